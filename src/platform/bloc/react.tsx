@@ -1,0 +1,95 @@
+/**
+ * React bindings for blocs.
+ *
+ * `<BlocProvider create={...}>` makes a bloc once and closes it when the provider
+ * leaves the tree; `<BlocProvider value={...}>` hands down a bloc someone else owns
+ * and never closes it. `useBloc(Class)` finds the nearest provided bloc of that
+ * class. `useBlocState` re-renders on every published state; `useBlocListener`
+ * runs a side effect once per new state (never for the state current when it
+ * subscribed). All of them survive StrictMode's mount, unmount, mount.
+ */
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import type { AnyBloc } from './Bloc';
+
+type BlocClass<B> = abstract new (...args: never[]) => B;
+
+const BlocContext = createContext<ReadonlyMap<unknown, AnyBloc>>(new Map());
+
+function withBloc(parent: ReadonlyMap<unknown, AnyBloc>, bloc: AnyBloc): Map<unknown, AnyBloc> {
+  const next = new Map(parent);
+  // Register the bloc under its class and every bloc superclass, so a subclass can stand in.
+  let proto = Object.getPrototypeOf(bloc);
+  while (proto && proto.constructor !== Object) {
+    next.set(proto.constructor, bloc);
+    proto = Object.getPrototypeOf(proto);
+  }
+  return next;
+}
+
+type ProviderProps<B extends AnyBloc> =
+  | { create: () => B; value?: never; children: ReactNode }
+  | { value: B; create?: never; children: ReactNode };
+
+export function BlocProvider<B extends AnyBloc>(props: ProviderProps<B>) {
+  const parent = useContext(BlocContext);
+  const [owned] = useState<B | null>(() => (props.create ? props.create() : null));
+  const bloc = (owned ?? props.value) as B;
+  const pendingClose = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(() => {
+    if (!owned) return undefined;
+    if (pendingClose.current) {
+      clearTimeout(pendingClose.current);
+      pendingClose.current = null;
+    }
+    return () => {
+      // Deferred so that StrictMode's immediate remount keeps the same bloc open.
+      pendingClose.current = setTimeout(() => {
+        pendingClose.current = null;
+        void owned.close();
+      }, 0);
+    };
+  }, [owned]);
+
+  const map = useMemo(() => withBloc(parent, bloc), [parent, bloc]);
+  return <BlocContext.Provider value={map}>{props.children}</BlocContext.Provider>;
+}
+
+export function useBloc<B>(type: BlocClass<B>): B {
+  const map = useContext(BlocContext);
+  const bloc = map.get(type);
+  if (!bloc) throw new Error(`No ${type.name} provided above this view`);
+  return bloc as unknown as B;
+}
+
+/** Like useBloc, but answers null where none is provided. */
+export function useOptionalBloc<B>(type: BlocClass<B>): B | null {
+  const map = useContext(BlocContext);
+  return (map.get(type) as unknown as B | undefined) ?? null;
+}
+
+export function useBlocState<S>(bloc: { state: S; subscribe: (l: (s: S) => void) => () => void }): S {
+  return useSyncExternalStore(
+    bloc.subscribe,
+    () => bloc.state,
+    () => bloc.state,
+  );
+}
+
+export function useBlocListener<S>(
+  bloc: { subscribe: (l: (s: S) => void) => () => void },
+  listener: (state: S) => void,
+): void {
+  const latest = useRef(listener);
+  latest.current = listener;
+  useEffect(() => bloc.subscribe((s) => latest.current(s)), [bloc]);
+}

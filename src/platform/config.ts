@@ -1,0 +1,71 @@
+/**
+ * Build-time settings: where the backend and the public web site live.
+ *
+ * Both are origins without a trailing slash. A production build refuses a
+ * backend that is not https (loopback aside), so session tokens never travel
+ * in the clear.
+ */
+
+function trimSlash(value: string): string {
+  return value.replace(/\/+$/, '');
+}
+
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '[::1]' || host.startsWith('127.');
+}
+
+export class ConfigError extends Error {
+  override name = 'ConfigError';
+}
+
+/** Checks and normalises a backend base address; throws ConfigError when it is unusable. */
+export function checkBackendUrl(raw: string | undefined, production: boolean): string {
+  if (!raw) throw new ConfigError('VITE_BACKEND_URL is not set');
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new ConfigError(`VITE_BACKEND_URL is not an address: ${raw}`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new ConfigError(`VITE_BACKEND_URL must be http(s): ${raw}`);
+  }
+  if (production && url.protocol !== 'https:' && !isLoopback(url.hostname)) {
+    throw new ConfigError(`VITE_BACKEND_URL must use https: ${raw}`);
+  }
+  if (url.search || url.hash) throw new ConfigError(`VITE_BACKEND_URL must not have a query: ${raw}`);
+  return trimSlash(url.origin + url.pathname);
+}
+
+export function checkWebsiteUrl(raw: string | undefined): string {
+  if (!raw) throw new ConfigError('VITE_WEBSITE_URL is not set');
+  let url: URL;
+  try {
+    url = new URL(raw);
+  } catch {
+    throw new ConfigError(`VITE_WEBSITE_URL is not an address: ${raw}`);
+  }
+  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
+    throw new ConfigError(`VITE_WEBSITE_URL must be http(s): ${raw}`);
+  }
+  return trimSlash(url.origin + url.pathname);
+}
+
+let backendOverride: string | undefined;
+let websiteOverride: string | undefined;
+
+/** The backend base address, e.g. "https://api.example.com". */
+export function backendUrl(): string {
+  return backendOverride ?? checkBackendUrl(import.meta.env.VITE_BACKEND_URL, import.meta.env.PROD);
+}
+
+/** The web site base address, e.g. "https://example.com". */
+export function websiteUrl(): string {
+  return websiteOverride ?? checkWebsiteUrl(import.meta.env.VITE_WEBSITE_URL);
+}
+
+/** Tests point the app elsewhere; pass undefined to go back to the build settings. */
+export function setConfigForTests(values: { backend?: string; website?: string }): void {
+  backendOverride = values.backend === undefined ? undefined : trimSlash(values.backend);
+  websiteOverride = values.website === undefined ? undefined : trimSlash(values.website);
+}
