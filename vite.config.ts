@@ -1,9 +1,43 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
-export default defineConfig({
-  plugins: [react()],
-  server: { host: '127.0.0.1', port: 5173, strictPort: false },
-  preview: { host: '127.0.0.1' },
-  build: { outDir: 'dist', sourcemap: false, target: 'es2022' },
+/**
+ * A production build gets a content security policy that lets the page talk only to
+ * itself and to the configured backend. (The dev server needs inline scripts and a
+ * websocket for hot reload, so it goes without.)
+ */
+function contentSecurityPolicy(backend: string): Plugin {
+  const origin = backend ? new URL(backend).origin : '';
+  const policy = [
+    "default-src 'self'",
+    "script-src 'self'",
+    "style-src 'self' 'unsafe-inline'",
+    "img-src 'self' data: blob:",
+    "font-src 'self' data:",
+    `connect-src 'self' ${origin}`.trim(),
+    "object-src 'none'",
+    "base-uri 'self'",
+    "form-action 'none'",
+  ].join('; ');
+  return {
+    name: 'tavro-csp',
+    apply: 'build',
+    transformIndexHtml: () => [
+      {
+        tag: 'meta',
+        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        injectTo: 'head-prepend',
+      },
+    ],
+  };
+}
+
+export default defineConfig(({ mode }) => {
+  const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
+  return {
+    plugins: [react(), contentSecurityPolicy(env.VITE_BACKEND_URL ?? '')],
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1' },
+    build: { outDir: 'dist', sourcemap: false, target: 'es2022' },
+  };
 });

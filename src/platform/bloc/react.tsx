@@ -12,9 +12,9 @@ import {
   createContext,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
-  useState,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -35,13 +35,28 @@ function withBloc(parent: ReadonlyMap<unknown, AnyBloc>, bloc: AnyBloc): Map<unk
   return next;
 }
 
+// A render that React throws away (StrictMode renders twice on mount) may have made a bloc
+// that never reaches the screen; close it so its timers don't run on unseen.
+const committed = new WeakSet<AnyBloc>();
+function adopt<B extends AnyBloc>(bloc: B): B {
+  setTimeout(() => {
+    if (!committed.has(bloc)) void bloc.close();
+  }, 100);
+  return bloc;
+}
+
 type ProviderProps<B extends AnyBloc> =
   | { create: () => B; value?: never; children: ReactNode }
   | { value: B; create?: never; children: ReactNode };
 
 export function BlocProvider<B extends AnyBloc>(props: ProviderProps<B>) {
   const parent = useContext(BlocContext);
-  const [owned] = useState<B | null>(() => (props.create ? props.create() : null));
+  const create = props.create;
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const owned = useMemo<B | null>(() => (create ? adopt(create()) : null), []);
+  useLayoutEffect(() => {
+    if (owned) committed.add(owned);
+  }, [owned]);
   const bloc = (owned ?? props.value) as B;
   const pendingClose = useRef<ReturnType<typeof setTimeout> | null>(null);
 

@@ -1,0 +1,41 @@
+// npm start: the app against the development backend, ready to open in a browser.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+const backendPort = process.env.SANDBOX_PORT ?? '8787';
+const appPort = process.env.PORT ?? '5173';
+const backend = `http://127.0.0.1:${backendPort}`;
+
+if (!existsSync('node_modules')) {
+  console.log('Installing dependencies…');
+  const install = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });
+  if (install.status !== 0) process.exit(install.status ?? 1);
+}
+
+const children = [];
+function start(command, args, env) {
+  const child = spawn(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  child.on('exit', (code) => {
+    for (const other of children) if (other !== child) other.kill();
+    process.exit(code ?? 0);
+  });
+  children.push(child);
+}
+
+start('node', ['--import', 'tsx', 'sandbox/serve.ts'], { SANDBOX_PORT: backendPort });
+start('npx', ['vite', '--port', appPort, '--strictPort', '--host', '127.0.0.1', '--clearScreen', 'false'], {
+  VITE_BACKEND_URL: process.env.VITE_BACKEND_URL ?? backend,
+  VITE_WEBSITE_URL: process.env.VITE_WEBSITE_URL ?? backend,
+});
+
+setTimeout(() => {
+  console.log(`\nTavro Admin is running: open http://127.0.0.1:${appPort}/ (phone-sized window works best)`);
+  console.log(`Development backend: ${backend} (demo login demo@tavro.app / TavroDemo1)\n`);
+}, 1500);
+
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.on(signal, () => {
+    for (const child of children) child.kill();
+    process.exit(0);
+  });
+}
