@@ -1,4 +1,5 @@
 import type { CapacitorConfig } from '@capacitor/cli';
+import { KeyboardResize } from '@capacitor/keyboard';
 
 const config: CapacitorConfig = {
   appId: 'app.tavro.admin',
@@ -6,7 +7,8 @@ const config: CapacitorConfig = {
   webDir: 'dist',
   plugins: {
     PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
-    Keyboard: { resize: 'none' },
+    // The page keeps its size under the keyboard; sheets lift themselves above it.
+    Keyboard: { resize: KeyboardResize.None },
   },
   android: { allowMixedContent: false },
   ios: { contentInset: 'never' },

@@ -1,0 +1,299 @@
+/**
+ * The dashboard's bloc, and the hub the signed-in screens talk to.
+ *
+ * A 60-second timer, started at construction and restarted by every check,
+ * sends `CheckTimeSinceLastUpdate` with `refresh` set. A check refetches the
+ * dashboard once the stamp under "lastUpdate" is a minute old (or missing), so
+ * pages that pause the timer (`StopTimer`) and check again on closing never
+ * cause more than one load a minute. Every successful load also tells the
+ * schedule to reload.
+ */
+import { PersistentStorage } from '../core/PersistentStorage';
+import { Bloc, Equatable } from '../platform/bloc';
+import { formatDate, parseDate } from '../platform/dates';
+import { debugPrint, textOf } from '../platform/log';
+import { FetchSchedule, type ScheduleBloc } from '../rosters/ScheduleBloc';
+import type { HomeScreenInfo } from './HomeScreenInfo';
+import { HomeScreenRepository } from './HomeScreenRepository';
+
+// ---------------------------------------------------------------------------
+// Events (no compared properties: any two events of one class are equal)
+
+export abstract class HomeScreenEvent extends Equatable {}
+
+export class FetchHomeScreenInfo extends HomeScreenEvent {
+  toString(): string {
+    return 'Fetch Home Screen Info';
+  }
+}
+
+export class CheckTimeSinceLastUpdate extends HomeScreenEvent {
+  /** When set, a check that finds no stamp or a stale one also refetches the dashboard. */
+  readonly refresh: boolean;
+
+  constructor({ refresh }: { refresh: boolean }) {
+    super();
+    this.refresh = refresh;
+  }
+
+  toString(): string {
+    return 'Checking Time Since Last Update';
+  }
+}
+
+export class StopTimer extends HomeScreenEvent {
+  toString(): string {
+    return 'Stop Timer';
+  }
+}
+
+export class CheckViewedHelpFlag extends HomeScreenEvent {
+  toString(): string {
+    return 'Check Viewed Help Flag';
+  }
+}
+
+// ---------------------------------------------------------------------------
+// States (no compared properties either)
+
+export abstract class HomeScreenState extends Equatable {}
+
+export class InitialHomeScreenState extends HomeScreenState {
+  toString(): string {
+    return "Instance of 'InitialHomeScreenState'";
+  }
+}
+
+export class FetchingHomeScreenInfo extends HomeScreenState {
+  toString(): string {
+    return 'Fetching Home Screen Info';
+  }
+}
+
+export class FetchedHomeScreenInfo extends HomeScreenState {
+  readonly info: HomeScreenInfo;
+
+  constructor(info: HomeScreenInfo) {
+    super();
+    this.info = info;
+  }
+
+  toString(): string {
+    return 'Fetched Home Screen Info';
+  }
+}
+
+export class FetchingHomeScreenInfoFailed extends HomeScreenState {
+  toString(): string {
+    return 'Failed Fetching Home Screen Info';
+  }
+}
+
+export class CheckingLastUpdate extends HomeScreenState {
+  toString(): string {
+    return 'Checking Last Update';
+  }
+}
+
+export class CheckedLastUpdate extends HomeScreenState {
+  toString(): string {
+    return 'Checked Last Update';
+  }
+}
+
+export class FailedCheckingLastUpdate extends HomeScreenState {
+  toString(): string {
+    return 'Failed Checking Last Update';
+  }
+}
+
+export class StoppingTimer extends HomeScreenState {
+  toString(): string {
+    return 'Stopping Timer';
+  }
+}
+
+export class StoppedTimer extends HomeScreenState {
+  toString(): string {
+    return 'Stopped Timer';
+  }
+}
+
+export class FailedStoppingTimer extends HomeScreenState {
+  toString(): string {
+    return 'Failed Stopping Timer';
+  }
+}
+
+export class CheckingViewedHelpFlag extends HomeScreenState {
+  toString(): string {
+    return 'Checking Viewed Help Flag';
+  }
+}
+
+export class CheckedViewedHelpFlag extends HomeScreenState {
+  /** True when "viewedHelp" is stored, whatever its value. */
+  readonly viewed: boolean;
+
+  constructor(viewed: boolean) {
+    super();
+    this.viewed = viewed;
+  }
+
+  toString(): string {
+    return 'Checked Viewed Help Flag';
+  }
+}
+
+export class FailedCheckingViewedHelpFlag extends HomeScreenState {
+  toString(): string {
+    return 'Failed Checking Viewed Help Flag';
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Timer and stamp
+
+/** The period of the dashboard refresh, and the age at which a stamp is stale. */
+export const REFRESH_PERIOD_MS = 60_000;
+
+/** A running periodic timer. */
+export interface PeriodicSubscription {
+  cancel(): void;
+}
+
+export interface HomeScreenClock {
+  /** Calls `tick` every `ms` until cancelled; the first call comes `ms` after starting. */
+  every(ms: number, tick: () => void): PeriodicSubscription;
+  now(): Date;
+}
+
+export const systemClock: HomeScreenClock = {
+  every(ms, tick) {
+    const handle = setInterval(tick, ms);
+    return { cancel: () => clearInterval(handle) };
+  },
+  now: () => new Date(),
+};
+
+/** The local time as "yyyy-MM-dd HH:mm:ss.SSS", the form the stamp is stored in. */
+export function formatStamp(date: Date): string {
+  return formatDate(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+}
+
+/** Reads a stored stamp as a local time to the whole second; the fraction is ignored. */
+export function parseStamp(text: string): Date {
+  return parseDate(text, 'yyyy-MM-dd HH:mm:ss');
+}
+
+// ---------------------------------------------------------------------------
+// Bloc
+
+export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
+  /** The running timer; null until the first start, kept (cancelled) after a stop. */
+  private periodicSubscription: PeriodicSubscription | null = null;
+  readonly scheduleBloc: ScheduleBloc;
+  private readonly clock: HomeScreenClock;
+
+  constructor({
+    scheduleBloc,
+    clock = systemClock,
+  }: {
+    scheduleBloc: ScheduleBloc;
+    clock?: HomeScreenClock;
+  }) {
+    super(new InitialHomeScreenState());
+    this.scheduleBloc = scheduleBloc;
+    this.clock = clock;
+    this.startTimer();
+  }
+
+  /** Stops the timer for good, then the bloc. */
+  dispose(): Promise<void> {
+    return this.close();
+  }
+
+  // A provider that created the bloc closes it; the timer must stop with it.
+  override close(): Promise<void> {
+    this.periodicSubscription?.cancel();
+    return super.close();
+  }
+
+  private startTimer(): void {
+    this.periodicSubscription?.cancel();
+    if (this.isClosed) return;
+    this.periodicSubscription = this.clock.every(REFRESH_PERIOD_MS, () => {
+      this.add(new CheckTimeSinceLastUpdate({ refresh: true }));
+    });
+  }
+
+  protected async *mapEventToState(
+    event: HomeScreenEvent,
+  ): AsyncGenerator<HomeScreenState, void, undefined> {
+    if (event instanceof FetchHomeScreenInfo) {
+      yield* this.fetchHomeScreenInfo();
+    } else if (event instanceof CheckTimeSinceLastUpdate) {
+      yield* this.checkTimeSinceLastUpdate(event);
+    } else if (event instanceof StopTimer) {
+      yield new StoppingTimer();
+      try {
+        this.periodicSubscription?.cancel();
+      } catch {
+        yield new FailedStoppingTimer();
+        return;
+      }
+      yield new StoppedTimer();
+    } else if (event instanceof CheckViewedHelpFlag) {
+      yield new CheckingViewedHelpFlag();
+      let viewed: boolean;
+      try {
+        viewed = await PersistentStorage.hasKey('viewedHelp');
+      } catch {
+        yield new FailedCheckingViewedHelpFlag();
+        return;
+      }
+      yield new CheckedViewedHelpFlag(viewed);
+    }
+  }
+
+  private async *fetchHomeScreenInfo(): AsyncGenerator<HomeScreenState, void, undefined> {
+    yield new FetchingHomeScreenInfo();
+    let info: HomeScreenInfo;
+    try {
+      info = await new HomeScreenRepository().getHomeScreenInfo();
+      info.businessName = await PersistentStorage.getValue('businessName');
+      // A bloc made without one (outside the home shell) cannot finish a load.
+      if (!this.scheduleBloc) throw new TypeError('No schedule bloc to reload');
+      this.scheduleBloc.add(new FetchSchedule());
+    } catch {
+      yield new FetchingHomeScreenInfoFailed();
+      return;
+    }
+    yield new FetchedHomeScreenInfo(info);
+  }
+
+  private async *checkTimeSinceLastUpdate(
+    event: CheckTimeSinceLastUpdate,
+  ): AsyncGenerator<HomeScreenState, void, undefined> {
+    yield new CheckingLastUpdate();
+    // Restarted before anything can fail, so every check leaves a timer running.
+    this.startTimer();
+    let refetch: boolean;
+    try {
+      const stored = await PersistentStorage.getValue('lastUpdate');
+      const now = this.clock.now();
+      const stale =
+        stored === null ||
+        Math.trunc((now.getTime() - parseStamp(stored).getTime()) / 1000) >=
+          REFRESH_PERIOD_MS / 1000;
+      if (stale) await PersistentStorage.addValue('lastUpdate', formatStamp(now));
+      refetch = stale && event.refresh;
+    } catch (error) {
+      debugPrint(textOf(error));
+      yield new FailedCheckingLastUpdate();
+      return;
+    }
+    yield new CheckedLastUpdate();
+    if (refetch) this.add(new FetchHomeScreenInfo());
+  }
+}

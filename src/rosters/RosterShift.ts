@@ -1,0 +1,85 @@
+/**
+ * One roster entry: one shift of one staff member, as the backend lists it.
+ * Records are never changed after they are made and have no equality of their
+ * own: two records are the same entry only when they are the same object.
+ *
+ * Times keep the zone they were written in. A time the backend sent with a zone
+ * designator is a `UtcDate`, and its wall-clock fields are read in UTC (the
+ * getUTC* methods); a time without one is a plain local `Date`.
+ */
+
+import { readIso8601 } from '../platform/dates';
+
+/** A moment whose wall-clock reading is the UTC one (format it with `{ utc: true }`). */
+export class UtcDate extends Date {}
+
+export function isUtc(date: Date): boolean {
+  return date instanceof UtcDate;
+}
+
+/** Reads an ISO-8601 date-time; with a zone designator the result is a `UtcDate`. */
+export function parseRosterTime(text: string): Date {
+  const { date, isUtc: utc } = readIso8601(text);
+  return utc ? new UtcDate(date.getTime()) : date;
+}
+
+function optionalText(json: Record<string, unknown>, key: string): string | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be text`);
+  return value;
+}
+
+function optionalInteger(json: Record<string, unknown>, key: string): number | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new TypeError(`"${key}" must be an integer`);
+  return value;
+}
+
+function optionalBoolean(json: Record<string, unknown>, key: string): boolean | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'boolean') throw new TypeError(`"${key}" must be true or false`);
+  return value;
+}
+
+function time(json: Record<string, unknown>, key: string): Date {
+  const value = json[key];
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be an ISO-8601 text`);
+  return parseRosterTime(value);
+}
+
+export class RosterShift {
+  private constructor(
+    readonly startTime: Date,
+    readonly endTime: Date,
+    /** The staff member's display name. */
+    readonly name: string | undefined,
+    /** The staff member's user id ("userId"); not the entry's id. */
+    readonly id: number | undefined,
+    /** The entry's own id ("id"): the key for changing and deleting it. */
+    readonly rosterId: number | undefined,
+    /** "Pending", "Accepted", or any other text, which counts as a refusal. */
+    readonly status: string | undefined,
+    readonly notes: string | undefined,
+    readonly reply: string | undefined,
+    readonly isCompleted: boolean | undefined,
+  ) {}
+
+  /** The only way a record is made; a value of the wrong type fails the whole record. */
+  static fromJson(json: Record<string, unknown>): RosterShift {
+    return new RosterShift(
+      time(json, 'startTime'),
+      time(json, 'endTime'),
+      optionalText(json, 'name'),
+      optionalInteger(json, 'userId'),
+      optionalInteger(json, 'id'),
+      optionalText(json, 'status'),
+      optionalText(json, 'notes'),
+      optionalText(json, 'reply'),
+      optionalBoolean(json, 'isCompleted'),
+    );
+  }
+}
