@@ -23,7 +23,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
-    timezoneId: 'Australia/Sydney',
+    timezoneId: 'Australia/Sydney' // keep in step with e2e/fixtures.ts TIME_ZONE,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     browserName: 'chromium',
@@ -36,7 +36,7 @@ export default defineConfig({
     {
       command: `node --import tsx sandbox/serve.ts`,
       env: { SANDBOX_PORT: String(E2E_BACKEND_PORT) },
-      url: `http://127.0.0.1:${E2E_BACKEND_PORT}/eula`,
+      url: `http://127.0.0.1:${E2E_BACKEND_PORT}/`,
       reuseExistingServer: false,
       stdout: 'ignore',
       stderr: 'pipe',

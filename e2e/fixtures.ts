@@ -1,6 +1,21 @@
 import { test as base, expect, type ConsoleMessage } from '@playwright/test';
+import { sandboxControl } from '../sandbox/control';
+import { SEED_ACCOUNTS } from '../sandbox/seed';
 
 export const BACKEND = 'http://127.0.0.1:8788';
+export const TIME_ZONE = 'Australia/Sydney';
+export const accounts = SEED_ACCOUNTS;
+export const backend = sandboxControl(BACKEND);
+
+/** Minutes east of UTC of `zone` right now, so the seed's "this week" matches the browser's. */
+function offsetMinutes(zone: string): number {
+  const name = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' })
+    .formatToParts(new Date())
+    .find((p) => p.type === 'timeZoneName')?.value;
+  const m = /GMT([+-])(\d{2}):(\d{2})/.exec(name ?? '');
+  if (!m) return 0;
+  return (m[1] === '-' ? -1 : 1) * (Number(m[2]) * 60 + Number(m[3]));
+}
 
 type Fixtures = {
   /** Every debug-log line the page printed during the test. */
@@ -9,15 +24,18 @@ type Fixtures = {
 
 /** Each test starts from fresh backend data and an empty device store. */
 export const test = base.extend<Fixtures>({
-  debugLog: async ({ page, request }, use) => {
-    const res = await request.post(`${BACKEND}/__control/reset`);
-    expect(res.ok()).toBeTruthy();
-    const lines: string[] = [];
-    page.on('console', (m: ConsoleMessage) => {
-      if (m.type() === 'log') lines.push(m.text());
-    });
-    await use(lines);
-  },
+  debugLog: [
+    async ({ page }, use) => {
+      await backend.reset({ offsetMinutes: offsetMinutes(TIME_ZONE) });
+      await backend.clearFaults();
+      const lines: string[] = [];
+      page.on('console', (m: ConsoleMessage) => {
+        if (m.type() === 'log') lines.push(m.text());
+      });
+      await use(lines);
+    },
+    { auto: true },
+  ],
 });
 
 export { expect };

@@ -30,7 +30,7 @@ start('npx', ['vite', '--port', appPort, '--strictPort', '--host', '127.0.0.1', 
 
 setTimeout(() => {
   console.log(`\nTavro Admin is running: open http://127.0.0.1:${appPort}/ (phone-sized window works best)`);
-  console.log(`Development backend: ${backend} (demo login demo@tavro.app / TavroDemo1)\n`);
+  console.log(`Development backend: ${backend} (demo login owner@example.com / sandbox-pass-1)\n`);
 }, 1500);
 
 for (const signal of ['SIGINT', 'SIGTERM']) {
