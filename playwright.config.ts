@@ -23,7 +23,7 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
-    timezoneId: 'Australia/Sydney' // keep in step with e2e/fixtures.ts TIME_ZONE,
+    timezoneId: 'Australia/Sydney', // keep in step with TIME_ZONE in e2e/fixtures.ts,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     browserName: 'chromium',
