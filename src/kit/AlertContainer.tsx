@@ -1,0 +1,84 @@
+import { useState, type MouseEvent, type Ref } from 'react';
+import { AnimatedSizeAndFade } from './AnimatedSizeAndFade';
+import { AlertPositiveButton, BottomGreyButton } from './BottomGreenButton';
+import styles from './AlertContainer.module.css';
+
+export interface AlertContainerProps {
+  title: string;
+  message: string;
+  onPositivePressed: () => void;
+  /** Null or absent: no grey button. */
+  onNegativePressed?: (() => void) | null;
+  positiveText: string;
+  negativeText: string;
+  /** The time line at the top. */
+  timestamp: string;
+  ref?: Ref<HTMLDivElement>;
+  testId?: string;
+}
+
+/**
+ * One row of the alerts list. A tap on the row unfolds it (white, with its answer buttons) and
+ * a further tap folds it again; taps on the answer buttons leave it as it is.
+ */
+export function AlertContainer({
+  title,
+  message,
+  onPositivePressed,
+  onNegativePressed,
+  positiveText,
+  negativeText,
+  timestamp,
+  ref,
+  testId = 'alert-container',
+}: AlertContainerProps) {
+  const [expanded, setExpanded] = useState(false);
+
+  const onRowClick = (event: MouseEvent<HTMLDivElement>) => {
+    if ((event.target as Element).closest('[data-answer]')) return;
+    setExpanded((was) => !was);
+  };
+
+  const answers = expanded ? (
+    <div key="open" className={styles.answers}>
+      {onNegativePressed ? (
+        <span data-answer="">
+          <BottomGreyButton text={negativeText} onPressed={onNegativePressed} />
+        </span>
+      ) : (
+        <span />
+      )}
+      <span data-answer="">
+        <AlertPositiveButton text={positiveText} onPressed={onPositivePressed} />
+      </span>
+    </div>
+  ) : (
+    <div key="closed" className={styles.closed} />
+  );
+
+  return (
+    <div
+      ref={ref}
+      data-testid={testId}
+      data-expanded={expanded ? 'true' : 'false'}
+      className={styles.row}
+      style={{ backgroundColor: expanded ? '#fff' : 'transparent' }}
+      onClick={onRowClick}
+    >
+      <button type="button" className={styles.toggle} aria-expanded={expanded}>
+        <span className={styles.timestamp}>{timestamp}</span>
+        <span className={styles.body}>
+          <span className={styles.bar} />
+          <span className={styles.texts}>
+            <span className={styles.title}>{title}</span>
+            <span className={styles.message}>{message}</span>
+          </span>
+        </span>
+      </button>
+      {expanded ? null : <div className={styles.collapsedGap} />}
+      <AnimatedSizeAndFade fadeDuration={500} sizeDuration={500} alignment="center">
+        {answers}
+      </AnimatedSizeAndFade>
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { AnimatedSizeAndFade } from './AnimatedSizeAndFade';
+
+function Panel({ text }: { text: string }) {
+  const [taps, setTaps] = useState(0);
+  return (
+    <button type="button" onClick={() => setTaps(taps + 1)}>
+      {text} {taps}
+    </button>
+  );
+}
+
+function Busy() {
+  return <span>busy</span>;
+}
+
+function show(child: ReactNode) {
+  return (
+    <AnimatedSizeAndFade child={child} fadeDuration={500} sizeDuration={500} alignment="center" />
+  );
+}
+
+const outgoing = () => screen.queryAllByTestId('animated-size-and-fade-outgoing');
+const current = () => screen.queryByTestId('animated-size-and-fade-current');
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('AnimatedSizeAndFade', () => {
+  it('updates a child of the same type and key in place, keeping its state, without a cross-fade', () => {
+    const { rerender } = render(show(<Panel key="a" text="first" />));
+    act(() => screen.getByRole('button').click());
+    rerender(show(<Panel key="a" text="second" />));
+    expect(screen.getByRole('button')).toHaveTextContent('second 1');
+    expect(outgoing()).toHaveLength(0);
+    expect(current()).toHaveStyle({ opacity: '1' });
+  });
+
+  it.each([
+    ['another type', <Busy />],
+    ['another key', <Panel key="b" text="other" />],
+  ])('cross-fades to a child of %s, then drops the old one', (_case, next) => {
+    const { rerender } = render(show(<Panel key="a" text="first" />));
+    act(() => screen.getByRole('button').click());
+    rerender(show(next));
+
+    const [old] = outgoing();
+    expect(old).toHaveTextContent('first 1'); // the old content as it last looked
+    expect(old).toHaveStyle({ opacity: '0', position: 'absolute' });
+    expect(current()).toHaveStyle({ opacity: '1' });
+    expect(current()).not.toHaveTextContent('first');
+
+    act(() => void vi.advanceTimersByTime(499));
+    expect(outgoing()).toHaveLength(1);
+    act(() => void vi.advanceTimersByTime(1));
+    expect(outgoing()).toHaveLength(0);
+  });
+
+  it('fades a child out at its own size when given nothing', () => {
+    const { rerender } = render(show(<Panel key="a" text="first" />));
+    rerender(show(null));
+    expect(current()).toBeNull();
+    expect(outgoing()[0]).not.toHaveStyle({ position: 'absolute' });
+    act(() => void vi.advanceTimersByTime(500));
+    expect(screen.getByTestId('animated-size-and-fade').firstElementChild).toBeEmptyDOMElement();
+  });
+
+  it('draws only the earliest outgoing child under new content during a quick run of switches', () => {
+    const { rerender } = render(show(<Panel key="a" text="a" />));
+    rerender(show(<Panel key="b" text="b" />));
+    act(() => void vi.advanceTimersByTime(200));
+    rerender(show(<Busy />));
+    expect(outgoing()).toHaveLength(1);
+    expect(outgoing()[0]).toHaveTextContent('a 0');
+    // The first one leaves on its own schedule; the second is then drawn until its fade ends.
+    act(() => void vi.advanceTimersByTime(300));
+    expect(outgoing()[0]).toHaveTextContent('b 0');
+    act(() => void vi.advanceTimersByTime(200));
+    expect(outgoing()).toHaveLength(0);
+    expect(current()).toHaveTextContent('busy');
+  });
+});

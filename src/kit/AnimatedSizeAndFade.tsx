@@ -1,0 +1,290 @@
+/**
+ * Swaps one piece of content for another: the new one fades in while the old
+ * one fades out, and the box around them grows or shrinks smoothly to the new
+ * content's height.
+ *
+ * New content means a child of another component type or another key. A child
+ * of the same type and key is updated in place: no cross-fade, its state kept,
+ * only a change of height animates.
+ *
+ * While switching, the outgoing child lies under the new one, stretched to the
+ * box's width, and takes no part in the box's size; the box clips both.
+ */
+import {
+  isValidElement,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
+
+/** A CSS easing, such as 'ease-in-out'. */
+export type Curve = string;
+
+export type Alignment =
+  | 'topLeft'
+  | 'topCenter'
+  | 'topRight'
+  | 'centerLeft'
+  | 'center'
+  | 'centerRight'
+  | 'bottomLeft'
+  | 'bottomCenter'
+  | 'bottomRight';
+
+export interface AnimatedSizeAndFadeProps {
+  /** The content to show now; null shows nothing. */
+  child?: ReactNode;
+  /** The same as `child`, for callers that nest the content; `child` wins when both are given. */
+  children?: ReactNode;
+  /** Kept for callers that name their animation clock; the browser drives the animations. */
+  vsync?: unknown;
+  /** Length of the cross-fade, ms. */
+  fadeDuration?: number;
+  /** Length of the size change, ms. */
+  sizeDuration?: number;
+  /** Accepted from callers; the cross-fade itself is linear. */
+  fadeInCurve?: Curve;
+  /** Accepted from callers; the cross-fade itself is linear. */
+  fadeOutCurve?: Curve;
+  /** Where the old and the new content sit relative to each other. */
+  alignment?: Alignment;
+  testId?: string;
+}
+
+interface Item {
+  id: number;
+  identity: string | null;
+  node: ReactNode;
+}
+
+let nextItemId = 0;
+let nextTypeId = 0;
+const typeIds = new WeakMap<object, number>();
+
+/** What makes two children the same content: component type and key. */
+function identityOf(child: ReactNode): string | null {
+  if (child === null || child === undefined || typeof child === 'boolean') return null;
+  if (!isValidElement(child)) return `value:${typeof child}`;
+  const type = child.type as object | string;
+  let typeId: string;
+  if (typeof type === 'string') typeId = `tag:${type}`;
+  else {
+    let id = typeIds.get(type);
+    if (id === undefined) {
+      nextTypeId += 1;
+      id = nextTypeId;
+      typeIds.set(type, id);
+    }
+    typeId = `type:${id}`;
+  }
+  return `${typeId}|${child.key ?? ''}`;
+}
+
+function placement(alignment: Alignment): {
+  justify: string;
+  vertical: 'start' | 'center' | 'end';
+} {
+  const horizontal = alignment.endsWith('Left')
+    ? 'start'
+    : alignment.endsWith('Right')
+      ? 'end'
+      : 'center';
+  const vertical = alignment.startsWith('top')
+    ? 'start'
+    : alignment.startsWith('bottom')
+      ? 'end'
+      : 'center';
+  return { justify: horizontal, vertical };
+}
+
+export function AnimatedSizeAndFade({
+  child: childProp,
+  children,
+  fadeDuration = 500,
+  sizeDuration = 500,
+  alignment = 'center',
+  testId = 'animated-size-and-fade',
+}: AnimatedSizeAndFadeProps) {
+  const child = childProp === undefined ? children : childProp;
+  const identity = identityOf(child);
+  const [initial] = useState(() =>
+    identity === null ? null : { id: ++nextItemId, identity, node: child },
+  );
+  const [current, setCurrent] = useState<Item | null>(initial);
+  const [outgoing, setOutgoing] = useState<Item[]>([]);
+  // The child as last drawn: what fades out when new content arrives.
+  const drawn = useRef<ReactNode>(child);
+  useEffect(() => {
+    drawn.current = child;
+  });
+
+  // New content: the shown one starts fading out from where it stands, the new one fades in.
+  if ((current?.identity ?? null) !== identity) {
+    if (current) {
+      const leaving = { ...current, node: drawn.current };
+      setOutgoing((list) => [...list, leaving]);
+    }
+    setCurrent(identity === null ? null : { id: ++nextItemId, identity, node: child });
+  }
+
+  const timers = useRef(new Map<number, ReturnType<typeof setTimeout>>());
+  useEffect(() => {
+    for (const item of outgoing) {
+      if (timers.current.has(item.id)) continue;
+      timers.current.set(
+        item.id,
+        setTimeout(() => {
+          timers.current.delete(item.id);
+          setOutgoing((list) => list.filter((o) => o.id !== item.id));
+        }, fadeDuration),
+      );
+    }
+  }, [outgoing, fadeDuration]);
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  const { justify, vertical } = placement(alignment);
+  const box = useAnimatedHeight(sizeDuration);
+  const stack: CSSProperties = {
+    position: 'relative',
+    display: 'grid',
+    justifyItems: justify,
+    alignItems: vertical,
+    width: '100%',
+    flex: 'none',
+  };
+
+  // Items keep their order (oldest first), so the one that starts leaving is never moved in
+  // the document, which would cut its fade short. Only the earliest outgoing one is drawn
+  // under new content; with no content, every outgoing one is drawn as it is.
+  const earliest = outgoing[0];
+  const drawnOutgoing = current ? (earliest ? [earliest] : []) : outgoing;
+  return (
+    <div ref={box.outer} style={box.style} data-testid={testId}>
+      <div ref={box.inner} style={stack}>
+        {[
+          ...drawnOutgoing.map((item) => (
+            <Fading
+              key={item.id}
+              shown={false}
+              animateIn
+              duration={fadeDuration}
+              style={current ? outgoingPlacement(vertical) : undefined}
+              testId={`${testId}-outgoing`}
+            >
+              {item.node}
+            </Fading>
+          )),
+          current && (
+            <Fading
+              key={current.id}
+              shown
+              animateIn={current !== initial}
+              duration={fadeDuration}
+              testId={`${testId}-current`}
+            >
+              {child}
+            </Fading>
+          ),
+        ]}
+      </div>
+    </div>
+  );
+}
+
+function outgoingPlacement(vertical: 'start' | 'center' | 'end'): CSSProperties {
+  const style: CSSProperties = { position: 'absolute', left: 0, right: 0 };
+  if (vertical === 'start') style.top = 0;
+  else if (vertical === 'end') style.bottom = 0;
+  else {
+    style.top = '50%';
+    style.transform = 'translateY(-50%)';
+  }
+  return style;
+}
+
+interface FadingProps {
+  shown: boolean;
+  /** False for the content shown from the start, which appears without a fade. */
+  animateIn: boolean;
+  duration: number;
+  style?: CSSProperties;
+  testId: string;
+  children: ReactNode;
+}
+
+/** Fades in from nothing when it mounts, and out from wherever it stands when `shown` clears. */
+function Fading({ shown, animateIn, duration, style, testId, children }: FadingProps) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [mounted, setMounted] = useState(!animateIn);
+  useLayoutEffect(() => {
+    if (mounted) return;
+    const el = ref.current;
+    // Commit the starting opacity before the target, so the transition has a start.
+    if (el && typeof window.getComputedStyle === 'function')
+      void window.getComputedStyle(el).opacity;
+    setMounted(true);
+  }, [mounted]);
+  const opacity = shown && mounted ? 1 : 0;
+  return (
+    <div
+      ref={ref}
+      data-testid={testId}
+      style={{
+        gridArea: '1 / 1',
+        minWidth: 0,
+        ...style,
+        opacity,
+        transition: `opacity ${duration}ms linear`,
+      }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/**
+ * The outer box's height follows the inner content's height over `duration`
+ * along ease-in-out; the first height is taken as it is.
+ */
+function useAnimatedHeight(duration: number) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLDivElement>(null);
+  const [height, setHeight] = useState<number | null>(null);
+
+  useLayoutEffect(() => {
+    const el = inner.current;
+    if (!el || typeof ResizeObserver === 'undefined') return undefined;
+    const measure = () => setHeight(el.getBoundingClientRect().height);
+    measure();
+    const observer = new ResizeObserver(measure);
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+
+  const first = useRef(true);
+  const animate = height !== null && !first.current;
+  useEffect(() => {
+    if (height !== null) first.current = false;
+  }, [height]);
+
+  const style: CSSProperties = {
+    position: 'relative',
+    overflow: 'hidden',
+    display: 'flex',
+    flexDirection: 'column',
+    // While the box and its content differ in height, the content stays centred in it.
+    justifyContent: 'center',
+    height: height === null ? undefined : height,
+    transition: animate ? `height ${duration}ms ease-in-out` : undefined,
+  };
+  return { outer, inner, style };
+}

@@ -1,0 +1,76 @@
+import { useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { Badge } from './Badge';
+import { PulsingDot } from './PulsingDot';
+import { SvgIcon } from './SvgIcon';
+import styles from './HomeCard.module.css';
+
+/** Width of a figure card on a screen of the given logical width: 47.3 % of the screen less its margins, at most 213. */
+export function homeCardWidth(screenWidth: number): number {
+  return Math.min(213, Math.max(0, (screenWidth - 48) * 0.473));
+}
+
+function subscribeToResize(onChange: () => void): () => void {
+  window.addEventListener('resize', onChange);
+  return () => window.removeEventListener('resize', onChange);
+}
+
+/** The logical width of the whole screen (not of the parent), followed as it changes. */
+export function useScreenWidth(): number {
+  return useSyncExternalStore(
+    subscribeToResize,
+    () => window.innerWidth,
+    () => 0,
+  );
+}
+
+export interface HomeCardProps {
+  /** The large figure. */
+  value: string;
+  /** The word after the figure. */
+  unit: string;
+  svgAsset: string;
+  /** Shown at the top right; null or absent for nothing. */
+  trailing?: ReactNode;
+  /** Null or absent: the card takes the tap and does nothing. */
+  onPressed?: (() => void) | null;
+  /** Shows the pulsing dot over the card's top right corner. */
+  isPulse?: boolean;
+  ref?: Ref<HTMLButtonElement>;
+  testId?: string;
+}
+
+/** A white, shadowed figure card of the dashboard. */
+export function HomeCard({
+  value,
+  unit,
+  svgAsset,
+  trailing,
+  onPressed,
+  isPulse = false,
+  ref,
+  testId = 'home-card',
+}: HomeCardProps) {
+  const width = homeCardWidth(useScreenWidth());
+  return (
+    <Badge badgeContent={isPulse ? <PulsingDot /> : null}>
+      <button
+        ref={ref}
+        type="button"
+        data-testid={testId}
+        className={styles.card}
+        style={{ width }}
+        aria-label={`${value} ${unit}`}
+        onClick={() => onPressed?.()}
+      >
+        <span className={styles.topRow}>
+          <SvgIcon src={svgAsset} />
+          {trailing ?? <span />}
+        </span>
+        <span className={styles.figureRow}>
+          <span className={styles.value}>{value}</span>
+          <span className={styles.unit}>{unit}</span>
+        </span>
+      </button>
+    </Badge>
+  );
+}

@@ -1,0 +1,6 @@
+export { GeneralInput, type GeneralInputProps } from './GeneralInput';
+export { ModalInput, type ModalInputProps } from './ModalInput';
+export { SearchInput, type SearchInputProps } from './SearchInput';
+export { openDatePicker } from './DatePicker';
+export { openChoicePicker, GENDER_CHOICES } from './ChoicePicker';
+export type { KeyboardType, TextCapitalization } from './keyboardTypes';
