@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'reports', 'test-results', 'node_modules', 'android', 'ios'] },
+  { ignores: ['dist', 'dist-e2e', 'reports', 'test-results', 'playwright-report', 'node_modules', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

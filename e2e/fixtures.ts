@@ -20,6 +20,8 @@ function offsetMinutes(zone: string): number {
 type Fixtures = {
   /** Every debug-log line the page printed during the test. */
   debugLog: string[];
+  /** Texts that must never reach the debug log (passwords typed in the test). */
+  secrets: string[];
 };
 
 /** Each test starts from fresh backend data and an empty device store. */
@@ -33,6 +35,20 @@ export const test = base.extend<Fixtures>({
         if (m.type() === 'log') lines.push(m.text());
       });
       await use(lines);
+    },
+    { auto: true },
+  ],
+  secrets: [
+    async ({ page, debugLog }, use) => {
+      const secrets = [accounts.owner.password, accounts.noDetails.password];
+      await use(secrets);
+      // The session token the device holds at the end, whichever sign-in made it.
+      const stored = await page
+        .evaluate(() => localStorage.getItem('CapacitorStorage.token'))
+        .catch(() => null);
+      const all = [...secrets, stored ?? '', accounts.owner.token].filter((s) => s.length >= 6);
+      const leaks = debugLog.filter((line) => all.some((secret) => line.includes(secret)));
+      expect(leaks, 'debug log lines holding a password or a session token').toEqual([]);
     },
     { auto: true },
   ],

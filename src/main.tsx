@@ -1,13 +1,40 @@
-import { StrictMode } from 'react';
+import { StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
+import { AppRoot } from './core/MyApp';
+import { startUp } from './core/start';
 import './styles/global.css';
 
-function Placeholder() {
-  return <div data-testid="splash-page" className="splash-placeholder">Tavro Admin</div>;
+const container = document.getElementById('root')!;
+
+/** The dev harness page the address asks for (`?harness=sheet` or `?harness=kit`), if any. */
+async function harnessPage(): Promise<ComponentType | null> {
+  // The condition is fixed at build time, so a production build without the
+  // flag drops this branch and carries none of the harness code.
+  if (import.meta.env.DEV || import.meta.env.VITE_HARNESS === 'true') {
+    const which = new URLSearchParams(window.location.search).get('harness');
+    if (which === 'sheet') return (await import('./kit/harness/SheetHarness')).SheetHarness;
+    if (which === 'kit') return (await import('./kit/harness/KitGallery')).KitGallery;
+  }
+  return null;
 }
 
-createRoot(document.getElementById('root')!).render(
-  <StrictMode>
-    <Placeholder />
-  </StrictMode>,
-);
+async function main(): Promise<void> {
+  const Harness = await harnessPage();
+  if (Harness) {
+    createRoot(container).render(
+      <StrictMode>
+        <Harness />
+      </StrictMode>,
+    );
+    return;
+  }
+  await startUp((userRepository) => {
+    createRoot(container).render(
+      <StrictMode>
+        <AppRoot userRepository={userRepository} />
+      </StrictMode>,
+    );
+  });
+}
+
+void main();
