@@ -17,7 +17,7 @@
  * in universal time and that must be shown as it came.
  */
 
-const MONTHS = [
+export const MONTHS = [
   'January',
   'February',
   'March',

@@ -12,9 +12,8 @@ import {
   type Navigator,
 } from '../../platform/navigation';
 import type { TextController } from '../../platform/TextController';
-import { PICKER_MS, PickerFrame } from './PickerFrame';
+import { PICKER_MS, PickerFrame, PickerHeader } from './PickerFrame';
 import { WheelPicker } from './WheelPicker';
-import styles from './pickers.module.css';
 
 export const GENDER_CHOICES = ['Male', 'Female', 'Other'] as const;
 const CANCEL_GREY = '#9E9E9E';
@@ -36,24 +35,12 @@ function ChoicePicker({
   };
   return (
     <PickerFrame label="Choose one" testId="choice-picker">
-      <div className={styles.header}>
-        <button
-          type="button"
-          className={styles.headerButton}
-          style={{ color: CANCEL_GREY }}
-          onClick={close}
-        >
-          Cancel
-        </button>
-        <button
-          type="button"
-          className={styles.headerButton}
-          style={{ color: Colours.neutralGrey800 }}
-          onClick={confirm}
-        >
-          Confirm
-        </button>
-      </div>
+      <PickerHeader
+        cancelColour={CANCEL_GREY}
+        onCancel={close}
+        confirmLabel="Confirm"
+        onConfirm={confirm}
+      />
       <WheelPicker
         label="Choices"
         testId="choice-picker-wheel"

@@ -5,8 +5,7 @@
  * and "Done" only close the picker.
  */
 import { useState } from 'react';
-import { Colours } from '../../core/Colours';
-import { formatDate } from '../../platform/dates';
+import { MONTHS, formatDate } from '../../platform/dates';
 import {
   modalRoute,
   useCurrentRoute,
@@ -14,24 +13,10 @@ import {
   type Navigator,
 } from '../../platform/navigation';
 import type { TextController } from '../../platform/TextController';
-import { PICKER_MS, PickerFrame } from './PickerFrame';
+import { PICKER_MS, PickerFrame, PickerHeader } from './PickerFrame';
 import { WheelPicker } from './WheelPicker';
 import styles from './pickers.module.css';
 
-const MONTHS = [
-  'January',
-  'February',
-  'March',
-  'April',
-  'May',
-  'June',
-  'July',
-  'August',
-  'September',
-  'October',
-  'November',
-  'December',
-];
 const FIRST_YEAR = 1900;
 const ROW_TEXT = '#000046';
 /** The colour of unselected controls in the app's light theme. */
@@ -84,24 +69,12 @@ function DatePicker({ controller, today }: { controller: TextController; today: 
 
   return (
     <PickerFrame label="Choose a date" testId="date-picker">
-      <div className={styles.header}>
-        <button
-          type="button"
-          className={styles.headerButton}
-          style={{ color: UNSELECTED }}
-          onClick={close}
-        >
-          Cancel
-        </button>
-        <button
-          type="button"
-          className={styles.headerButton}
-          style={{ color: Colours.neutralGrey800 }}
-          onClick={close}
-        >
-          Done
-        </button>
-      </div>
+      <PickerHeader
+        cancelColour={UNSELECTED}
+        onCancel={close}
+        confirmLabel="Done"
+        onConfirm={close}
+      />
       <div className={styles.wheels}>
         <WheelPicker
           label="Day"

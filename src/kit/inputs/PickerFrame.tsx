@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useCurrentRoute, useNavigator } from '../../platform/navigation';
+import { Colours } from '../../core/Colours';
 import styles from './pickers.module.css';
 
 /** How long a picker takes to rise and to fall away. */
@@ -40,6 +41,40 @@ export function PickerFrame({
       >
         {children}
       </div>
+    </div>
+  );
+}
+
+/** The row of a picker's two header actions: a dismissing one on the left, a confirming one on the right. */
+export function PickerHeader({
+  cancelColour,
+  onCancel,
+  confirmLabel,
+  onConfirm,
+}: {
+  cancelColour: string;
+  onCancel: () => void;
+  confirmLabel: string;
+  onConfirm: () => void;
+}) {
+  return (
+    <div className={styles.header}>
+      <button
+        type="button"
+        className={styles.headerButton}
+        style={{ color: cancelColour }}
+        onClick={onCancel}
+      >
+        Cancel
+      </button>
+      <button
+        type="button"
+        className={styles.headerButton}
+        style={{ color: Colours.neutralGrey800 }}
+        onClick={onConfirm}
+      >
+        {confirmLabel}
+      </button>
     </div>
   );
 }
