@@ -687,7 +687,7 @@ describe('requests and answers', () => {
         headers: { authorization: SEED_ACCOUNTS.owner.token },
       }),
     );
-    expect(reply.headers.get('content-type')).toBe('application/json');
+    expect(reply.headers.get('content-type')).toBe('application/json; charset=utf-8');
     const bytes = new Uint8Array(await reply.arrayBuffer());
     expect(new TextDecoder('utf-8').decode(bytes)).toContain('"Renée"');
   });
@@ -754,7 +754,7 @@ describe('faults', () => {
     for (let i = 0; i < 2; i += 1) {
       const reply = await s.api.post('/roster', {});
       expect(reply.status).toBe(201);
-      expect(reply.contentType).toBe('application/json');
+      expect(reply.contentType).toBe('application/json; charset=utf-8');
       expect(() => reply.json()).toThrow(SyntaxError);
     }
     expect((await s.api.post('/roster', {})).status).toBe(400);

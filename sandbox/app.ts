@@ -168,7 +168,7 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       const type =
         fault.contentType ??
         (fault.malformed || body.startsWith('{')
-          ? 'application/json'
+          ? 'application/json; charset=utf-8'
           : 'text/plain; charset=utf-8');
       entry.status = status;
       return new Response(body, { status, headers: { 'content-type': type } });

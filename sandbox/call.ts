@@ -30,12 +30,12 @@ export function text(value: string, status = 200): Answer {
   return { status, text: value };
 }
 
-/** Builds the HTTP response of an answer. JSON goes without a charset parameter, as the live service sends it. */
+/** Builds the HTTP response of an answer; JSON names its charset. */
 export function toResponse(answer: Answer): Response {
   if (answer.json !== undefined) {
     return new Response(JSON.stringify(answer.json), {
       status: answer.status,
-      headers: { 'content-type': 'application/json' },
+      headers: { 'content-type': 'application/json; charset=utf-8' },
     });
   }
   return new Response(answer.text ?? '', {

@@ -343,6 +343,12 @@ describe('responses', () => {
       Uint8Array.from([0x4a, 0x6f, 0x73, 0xe9]),
       'José',
     ],
+    [
+      'Latin-1 one byte per code point',
+      'text/plain; charset=latin1',
+      Uint8Array.from([0x93, 0x41]),
+      '\u0093A',
+    ],
     ['an unknown charset: UTF-8', 'text/plain; charset=x-no-such-set', utf8('Zoë'), 'Zoë'],
     ['no content type at all: UTF-8', null, utf8('Zoë'), 'Zoë'],
   ])('decode the body with %s', async (_what, contentType, bytes, expected) => {
@@ -368,5 +374,18 @@ describe('responses', () => {
   it('fail with the transport error when the connection is lost', async () => {
     reply = () => HttpResponse.error();
     await expect(Http.getEmployees()).rejects.toThrow(TypeError);
+  });
+
+  it('fail like a lost connection when the backend stays silent for 30 seconds', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      reply = () => new Promise<never>(() => {}) as unknown as Response;
+      const pending = Http.getEmployees();
+      const outcome = expect(pending).rejects.toThrow(new TypeError('The request timed out'));
+      await vi.advanceTimersByTimeAsync(30_000);
+      await outcome;
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

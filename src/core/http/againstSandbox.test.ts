@@ -220,8 +220,17 @@ describe('the development backend', () => {
     expect(last.auth).toBe(contract.authed ? 'valid' : 'not needed');
   });
 
-  it('reads accented names intact from JSON sent without a charset', async () => {
+  it('reads accented names intact, also from JSON sent without a charset', async () => {
     await signIn();
+    const named = await Http.getEmployees();
+    expect(named.headers.get('content-type')).toBe('application/json; charset=utf-8');
+    expect(named.body).toContain('Renée');
+    // The same bytes once more, now labelled without a charset.
+    sandbox.failNext('getEmployees', {
+      status: 200,
+      body: named.body,
+      contentType: 'application/json',
+    });
     const response = await Http.getEmployees();
     expect(response.headers.get('content-type')).toBe('application/json');
     const names = (JSON.parse(response.body) as Array<{ first_name: string }>).map(

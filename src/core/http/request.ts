@@ -58,6 +58,7 @@ export function encodeForm(fields: FormFields): string {
  */
 export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {
   const charset = charsetOf(contentType);
+  if (charset && LATIN1_LABELS.has(charset.toLowerCase())) return latin1(bytes);
   if (charset) {
     try {
       return new TextDecoder(charset).decode(bytes);
@@ -66,6 +67,19 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
     }
   }
   return new TextDecoder('utf-8').decode(bytes);
+}
+
+// The web's decoder reads these labels as windows-1252; a backend that names Latin-1 means
+// one byte per code point, so decode them that way.
+const LATIN1_LABELS = new Set(['iso-8859-1', 'iso8859-1', 'iso_8859-1', 'latin1', 'l1']);
+
+function latin1(bytes: ArrayBuffer): string {
+  const view = new Uint8Array(bytes);
+  let text = '';
+  for (let i = 0; i < view.length; i += 8192) {
+    text += String.fromCharCode(...view.subarray(i, i + 8192));
+  }
+  return text;
 }
 
 function charsetOf(contentType: string | null): string | null {
@@ -107,20 +121,24 @@ export async function send(
   const url = backendUrl() + path;
   let response: Response;
   let bytes: ArrayBuffer;
+  // A timer of our own rather than AbortSignal.timeout, which older web views lack.
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, requestTimeoutMs);
   try {
-    response = await fetch(url, {
-      method: verb,
-      headers,
-      body,
-      signal: AbortSignal.timeout(requestTimeoutMs),
-    });
+    response = await fetch(url, { method: verb, headers, body, signal: abort.signal });
     bytes = await response.arrayBuffer();
   } catch (error) {
-    if ((error as { name?: unknown } | null)?.name === 'TimeoutError') {
+    if (timedOut) {
       // A silent backend is treated like a lost connection.
       throw new TypeError('The request timed out', { cause: error });
     }
     throw error;
+  } finally {
+    clearTimeout(timer);
   }
   return {
     statusCode: response.status,
