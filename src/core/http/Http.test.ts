@@ -17,7 +17,7 @@ interface Recorded {
 }
 
 const recorded: Recorded[] = [];
-let reply: () => Response = () => HttpResponse.text('ok');
+let reply: () => Response | Promise<Response> = () => HttpResponse.text('ok');
 
 const server = setupServer(
   http.all('*', async ({ request }) => {
@@ -379,7 +379,7 @@ describe('responses', () => {
   it('fail like a lost connection when the backend stays silent for 30 seconds', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {
-      reply = () => new Promise<never>(() => {}) as unknown as Response;
+      reply = () => new Promise<Response>(() => {});
       const pending = Http.getEmployees();
       const outcome = expect(pending).rejects.toThrow(new TypeError('The request timed out'));
       await vi.advanceTimersByTimeAsync(30_000);
