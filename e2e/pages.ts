@@ -109,7 +109,10 @@ export class HomeShell {
   }
   async expectShown() {
     await expect(this.root).toBeVisible({ timeout: 15_000 });
-    await expect(this.root.getByRole('tab', { name: 'Home' })).toHaveAttribute('aria-selected', 'true');
+    await expect(this.root.getByRole('tab', { name: 'Home' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
   }
   tab(name: 'Home' | 'Schedule') {
     return this.root.getByRole('tab', { name });

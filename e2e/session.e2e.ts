@@ -64,6 +64,7 @@ test('a returning owner logs in from the welcome screen', async ({ page }) => {
 });
 
 test('a wrong password says so and the owner can try again', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' }); // the screenshot shows the card at rest
   await seenWelcome(page);
   await page.goto('/');
   const login = new LoginScreen(page);

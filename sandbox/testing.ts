@@ -30,4 +30,3 @@ export function setupSandbox(options: SandboxOptions & { baseUrl?: string } = {}
 
   return { sandbox, server, baseUrl };
 }
-

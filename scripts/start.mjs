@@ -23,13 +23,19 @@ function start(command, args, env) {
 }
 
 start('node', ['--import', 'tsx', 'sandbox/serve.ts'], { SANDBOX_PORT: backendPort });
-start('npx', ['vite', '--port', appPort, '--strictPort', '--host', '127.0.0.1', '--clearScreen', 'false'], {
-  VITE_BACKEND_URL: process.env.VITE_BACKEND_URL ?? backend,
-  VITE_WEBSITE_URL: process.env.VITE_WEBSITE_URL ?? backend,
-});
+start(
+  'npx',
+  ['vite', '--port', appPort, '--strictPort', '--host', '127.0.0.1', '--clearScreen', 'false'],
+  {
+    VITE_BACKEND_URL: process.env.VITE_BACKEND_URL ?? backend,
+    VITE_WEBSITE_URL: process.env.VITE_WEBSITE_URL ?? backend,
+  },
+);
 
 setTimeout(() => {
-  console.log(`\nTavro Admin is running: open http://127.0.0.1:${appPort}/ (phone-sized window works best)`);
+  console.log(
+    `\nTavro Admin is running: open http://127.0.0.1:${appPort}/ (phone-sized window works best)`,
+  );
   console.log(`Development backend: ${backend} (demo login owner@example.com / sandbox-pass-1)\n`);
 }, 1500);
 

@@ -42,12 +42,17 @@ step('production build', 'npx', ['vite', 'build'], {
   VITE_BACKEND_URL: process.env.VITE_BACKEND_URL ?? 'https://api.tavro.invalid',
   VITE_WEBSITE_URL: process.env.VITE_WEBSITE_URL ?? 'https://www.tavro.invalid',
 });
-const e2eBuilt = run('end-to-end build', 'npx', ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir'], {
-  VITE_BACKEND_URL: E2E_BACKEND,
-  VITE_WEBSITE_URL: E2E_BACKEND,
-  VITE_DEBUG_LOG: 'true',
-  VITE_HARNESS: 'true',
-});
+const e2eBuilt = run(
+  'end-to-end build',
+  'npx',
+  ['vite', 'build', '--outDir', 'dist-e2e', '--emptyOutDir'],
+  {
+    VITE_BACKEND_URL: E2E_BACKEND,
+    VITE_WEBSITE_URL: E2E_BACKEND,
+    VITE_DEBUG_LOG: 'true',
+    VITE_HARNESS: 'true',
+  },
+);
 if (e2eBuilt) run('end-to-end tests', 'npx', ['playwright', 'test']);
 else stepFailures.push('end-to-end build');
 

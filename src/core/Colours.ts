@@ -11,10 +11,3 @@ export class Colours {
   static readonly success = '#42BA96';
   static readonly failure = '#DF4759';
 }
-
-/** The palette as CSS custom properties (`--neutralGrey800`), set on :root at start-up. */
-export function colourCssVariables(): string {
-  return Object.entries(Colours)
-    .map(([name, value]) => `--${name}: ${value};`)
-    .join(' ');
-}

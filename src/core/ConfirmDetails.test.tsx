@@ -10,7 +10,11 @@ import type { HttpResponse } from './http/request';
 import { PersistentStorage } from './PersistentStorage';
 import { UserRepository } from './UserRepository';
 
-const reply = (statusCode: number): HttpResponse => ({ statusCode, headers: new Headers(), body: '' });
+const reply = (statusCode: number): HttpResponse => ({
+  statusCode,
+  headers: new Headers(),
+  body: '',
+});
 
 const FIRST = 'First name must be longer than 2 characters';
 const LAST = 'Last name must be longer than 2 characters';
@@ -19,18 +23,21 @@ const COMPANY = 'Location name must be at least 3 characters';
 let prefs: MemoryStore;
 let session: AuthenticationBloc;
 let log: ReturnType<typeof captureLog>;
-let scrollTo: ReturnType<typeof vi.fn>;
-const ownScrollTo = Element.prototype.scrollTo;
+const scrolls = vi.hoisted(() => ({ animate: vi.fn(() => () => {}) }));
+vi.mock('../platform/scrollAnimation', () => ({ animateScrollTop: scrolls.animate }));
 
 beforeEach(() => {
   vi.useFakeTimers();
-  prefs = new MemoryStore({ notFirstInstall: 'true', token: 'session-token', fcmToken: 'push-token' });
+  prefs = new MemoryStore({
+    notFirstInstall: 'true',
+    token: 'session-token',
+    fcmToken: 'push-token',
+  });
   setStoresForTests(prefs);
   PersistentStorage.resetForTests();
   setPushMessagingForTests(new FakePushMessaging());
   log = captureLog();
-  scrollTo = vi.fn();
-  Element.prototype.scrollTo = scrollTo as unknown as typeof Element.prototype.scrollTo;
+  scrolls.animate.mockClear();
   session = new AuthenticationBloc(new UserRepository());
   render(
     <BlocProvider value={session}>
@@ -42,7 +49,6 @@ afterEach(async () => {
   await act(() => vi.runOnlyPendingTimersAsync());
   await PersistentStorage.flushForTests();
   log.stop();
-  Element.prototype.scrollTo = ownScrollTo;
   vi.useRealTimers();
   setPushMessagingForTests(null);
   setStoresForTests(null);
@@ -101,7 +107,7 @@ describe('ConfirmDetails', () => {
   it('scrolls to the top when the first box fails', () => {
     type('', 'Lee', 'Bakery');
     next();
-    expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ top: 0, behavior: 'smooth' });
+    expect(scrolls.animate).toHaveBeenCalledExactlyOnceWith(scroller(), 0, 1000);
   });
 
   it('scrolls the box above the first failing one to 15 below the top edge', () => {
@@ -109,7 +115,7 @@ describe('ConfirmDetails', () => {
     scroller().scrollTop = 40;
     vi.spyOn(box(1), 'getBoundingClientRect').mockReturnValue({ top: 300 } as DOMRect);
     next();
-    expect(scrollTo).toHaveBeenCalledExactlyOnceWith({ top: 40 + 300 - 15, behavior: 'smooth' });
+    expect(scrolls.animate).toHaveBeenCalledExactlyOnceWith(scroller(), 40 + 300 - 15, 1000);
   });
 
   it('clears a corrected message at the next tap, not while typing', () => {
@@ -125,7 +131,15 @@ describe('ConfirmDetails', () => {
     type('Ada', 'Lee', 'Lee Bakery');
     next();
     await settle();
-    expect(update).toHaveBeenCalledExactlyOnceWith('Ada', 'Lee', '1900-01-01T00:00:00.000', '', '', 'Lee Bakery', '');
+    expect(update).toHaveBeenCalledExactlyOnceWith(
+      'Ada',
+      'Lee',
+      '1900-01-01T00:00:00.000',
+      '',
+      '',
+      'Lee Bakery',
+      '',
+    );
   });
 
   it('after a successful update sends exactly one AppStarted, skipping the wait, and the first name is stored', async () => {

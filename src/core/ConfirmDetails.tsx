@@ -9,9 +9,10 @@
  * nothing (the button shows its busy dots), so the details are never sent
  * twice.
  */
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useBloc, useBlocListener, useBlocState } from '../platform/bloc';
 import { TextController } from '../platform/TextController';
+import { animateScrollTop } from '../platform/scrollAnimation';
 import { BottomGreenButton, ColouredSafeArea, InfoCard, TopBar } from '../kit';
 import { GeneralInput } from '../kit/inputs';
 import { AppStarted, AuthenticationBloc } from './AuthenticationBloc';
@@ -42,6 +43,8 @@ export const PLACEHOLDER_DOB = '01-01-1900';
 
 /** The box above a failing one comes to rest this far below the top of the screen. */
 export const SCROLL_MARGIN = 15;
+/** How long the form takes to scroll to a failing box. */
+export const SCROLL_MS = 1000;
 
 interface Box {
   label: string;
@@ -80,12 +83,13 @@ export function ConfirmDetails() {
   const boxRefs = useRef<(HTMLElement | null)[]>([]);
   const scroller = useRef<HTMLDivElement>(null);
   const inFlight = useRef(false);
+  const stopScroll = useRef<() => void>(() => {});
+  useEffect(() => () => stopScroll.current(), []);
   const signUpState = useBlocState(signUpBloc);
 
   useBlocListener(signUpBloc, (state) => {
-    if (state instanceof UpdatedAccountDetails || state instanceof UpdateAccountDetailsFailed) {
-      inFlight.current = false;
-    }
+    // After a success the screen stays only until the session moves on: no second update.
+    if (state instanceof UpdateAccountDetailsFailed) inFlight.current = false;
     if (state instanceof UpdatedAccountDetails) authenticationBloc.add(new AppStarted(true));
   });
 
@@ -98,7 +102,8 @@ export function ConfirmDetails() {
       const above = boxRefs.current[failing - 1];
       top = view.scrollTop + (above?.getBoundingClientRect().top ?? 0) - SCROLL_MARGIN;
     }
-    view.scrollTo({ top: Math.max(0, top), behavior: 'smooth' });
+    stopScroll.current();
+    stopScroll.current = animateScrollTop(view, top, SCROLL_MS);
   };
 
   const checkForErrors = () => {

@@ -23,7 +23,9 @@ beforeEach(() => {
   PersistentStorage.resetForTests();
   resetConstantsForTests();
   // No backend here: every dashboard load fails, which is all these tests need.
-  vi.spyOn(HomeScreenRepository.prototype, 'getHomeScreenInfo').mockRejectedValue('Could not connect');
+  vi.spyOn(HomeScreenRepository.prototype, 'getHomeScreenInfo').mockRejectedValue(
+    'Could not connect',
+  );
   sent = vi.spyOn(HomeScreenBloc.prototype, 'add');
 });
 afterEach(async () => {
@@ -99,12 +101,15 @@ describe('Home', () => {
     [Item.NewStaff, 'Home', false],
     [Item.TimeSheet, 'Schedule', false],
     [Item.None, 'Home', false],
-  ] as const)('with %s and %s selected, the Schedule dot shows: %s', async (item, selected, dot) => {
-    constants.currentItem = item;
-    await renderHome();
-    fireEvent.click(tab(selected));
-    expect(screen.queryByTestId('pulsing-dot') !== null).toBe(dot);
-  });
+  ] as const)(
+    'with %s and %s selected, the Schedule dot shows: %s',
+    async (item, selected, dot) => {
+      constants.currentItem = item;
+      await renderHome();
+      fireEvent.click(tab(selected));
+      expect(screen.queryByTestId('pulsing-dot') !== null).toBe(dot);
+    },
+  );
 
   it('shows the dot again on returning to Home while creating a shift is still the task', async () => {
     constants.currentItem = Item.NewShift;

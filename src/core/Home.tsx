@@ -11,8 +11,12 @@
  */
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { BlocProvider, useBloc } from '../platform/bloc';
-import { Badge, ColouredSafeArea, Glyph, PulsingDot, lineIcon } from '../kit';
-import { CheckViewedHelpFlag, FetchHomeScreenInfo, HomeScreenBloc } from '../dashboard/HomeScreenBloc';
+import { Badge, ColouredSafeArea, Glyph, OffstageContext, PulsingDot, lineIcon } from '../kit';
+import {
+  CheckViewedHelpFlag,
+  FetchHomeScreenInfo,
+  HomeScreenBloc,
+} from '../dashboard/HomeScreenBloc';
 import { HomeScreen } from '../dashboard/HomeScreen';
 import { Schedule } from '../rosters/Schedule';
 import { ScheduleBloc } from '../rosters/ScheduleBloc';
@@ -60,8 +64,10 @@ function TabItem({ index, label, selected, onTap, icon }: TabItemProps) {
       type="button"
       role="tab"
       className={styles.item}
+      id={`home-tab-${index}`}
       aria-label={label}
       aria-selected={selected}
+      aria-controls={`home-tab-panel-${index}`}
       data-testid={`home-tab-${index}`}
       onClick={() => onTap(index)}
     >
@@ -78,7 +84,8 @@ export function Home() {
   // extra render leaves nothing running.
   const [scheduleBloc] = useState(() => new ScheduleBloc());
   const { currentItem } = useGlobals();
-  const colourOf = (index: number) => (selectedTab === index ? Colours.neutralGrey700 : Colours.neutralGrey600);
+  const colourOf = (index: number) =>
+    selectedTab === index ? Colours.neutralGrey700 : Colours.neutralGrey600;
 
   const _onItemTapped = (index: number) => setSelectedTab(index);
 
@@ -86,6 +93,9 @@ export function Home() {
     const shown = selectedTab === index;
     return (
       <div
+        id={`home-tab-panel-${index}`}
+        role="tabpanel"
+        aria-labelledby={`home-tab-${index}`}
         className={`${styles.tab} ${shown ? '' : styles.offstage}`}
         style={shown ? undefined : { visibility: 'hidden' }}
         inert={!shown}
@@ -93,7 +103,7 @@ export function Home() {
         data-testid={`home-tab-panel-${index}`}
         data-offstage={shown ? undefined : true}
       >
-        {content}
+        <OffstageContext.Provider value={!shown}>{content}</OffstageContext.Provider>
       </div>
     );
   };

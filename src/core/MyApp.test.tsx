@@ -25,13 +25,19 @@ vi.mock('./Welcome', async () => {
   return {
     Welcome: ({ userRepository }: { userRepository: unknown }) => {
       useBloc(AuthenticationBloc);
-      return <div data-testid="welcome-page">{String(userRepository === (globalThis as Shared).repository)}</div>;
+      return (
+        <div data-testid="welcome-page">
+          {String(userRepository === (globalThis as Shared).repository)}
+        </div>
+      );
     },
   };
 });
 vi.mock('./login/Login', () => ({
   Login: ({ userRepository }: { userRepository: unknown }) => (
-    <div data-testid="login-page">{String(userRepository === (globalThis as Shared).repository)}</div>
+    <div data-testid="login-page">
+      {String(userRepository === (globalThis as Shared).repository)}
+    </div>
   ),
 }));
 vi.mock('./ConfirmDetails', async () => {
@@ -40,7 +46,11 @@ vi.mock('./ConfirmDetails', async () => {
   return {
     ConfirmDetails: () => {
       const bloc = useBloc(AuthenticationBloc);
-      return <div data-testid="confirm-details-page">{String(bloc === (globalThis as Shared).session)}</div>;
+      return (
+        <div data-testid="confirm-details-page">
+          {String(bloc === (globalThis as Shared).session)}
+        </div>
+      );
     },
   };
 });
@@ -50,7 +60,9 @@ vi.mock('./SplashPage', async () => {
   return {
     SplashPage: () => {
       // Made once per mount: tells a new screen from a kept one.
-      const [made] = useState(() => ((globalThis as Shared).splashes = ((globalThis as Shared).splashes ?? 0) + 1));
+      const [made] = useState(
+        () => ((globalThis as Shared).splashes = ((globalThis as Shared).splashes ?? 0) + 1),
+      );
       return <div data-testid="splash-page">{made}</div>;
     },
   };

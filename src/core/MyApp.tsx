@@ -32,9 +32,8 @@ import styles from './MyApp.module.css';
 
 export const APP_TITLE = 'Tavro Admin';
 
-/** The theme: the palette plus the few colours the frame itself uses. */
+/** The few colours the frame itself uses; the palette's own are set in global.css. */
 const themeStyle = {
-  ...Object.fromEntries(Object.entries(Colours).map(([name, value]) => [`--${name}`, value])),
   '--splash': Colours.neutralGrey400,
   '--highlight': Colours.neutralGrey200,
   '--accent': Colours.neutralGrey100,
@@ -42,24 +41,16 @@ const themeStyle = {
   '--cursor': '#9E9E9E',
 } as CSSProperties;
 
-// Each published state gets its own serial, so every new state makes a new
-// root screen (and drops the old one's view state), even when two states in a
-// row show the same kind of screen.
-const serials = new WeakMap<object, number>();
-let nextSerial = 0;
-function serialOf(state: object): number {
-  let serial = serials.get(state);
-  if (serial === undefined) {
-    serial = nextSerial++;
-    serials.set(state, serial);
-  }
-  return serial;
-}
-
 /** The root screen for a session state. */
-function rootScreen(state: AuthenticationState, userRepository: UserRepository, session: AuthenticationBloc): ReactNode {
-  if (state instanceof AuthenticationFirstInstall) return <Welcome userRepository={userRepository} />;
-  if (state instanceof AuthenticationUnauthenticated) return <Login userRepository={userRepository} />;
+function rootScreen(
+  state: AuthenticationState,
+  userRepository: UserRepository,
+  session: AuthenticationBloc,
+): ReactNode {
+  if (state instanceof AuthenticationFirstInstall)
+    return <Welcome userRepository={userRepository} />;
+  if (state instanceof AuthenticationUnauthenticated)
+    return <Login userRepository={userRepository} />;
   if (state instanceof AuthenticatedNoDetails) {
     return (
       <BlocProvider value={session}>
@@ -77,7 +68,8 @@ export function RootSwitch({ userRepository }: { userRepository: UserRepository 
   const session = useBloc(AuthenticationBloc);
   const state = useBlocState(session);
   return (
-    <div key={serialOf(state)} className={styles.rootScreen} data-root-state={String(state)}>
+    // Every published state differs from the one before, so each makes a fresh root screen.
+    <div key={String(state)} className={styles.rootScreen} data-root-state={String(state)}>
       {rootScreen(state, userRepository, session)}
     </div>
   );
@@ -98,7 +90,11 @@ export function MyApp({ userRepository }: MyAppProps) {
   }, []);
   return (
     <div className={styles.app} style={themeStyle} lang="en-US" data-testid="my-app">
-      <NavigatorView home={<RootSwitch userRepository={userRepository} />} homeName="/" observers={observers} />
+      <NavigatorView
+        home={<RootSwitch userRepository={userRepository} />}
+        homeName="/"
+        observers={observers}
+      />
     </div>
   );
 }
@@ -125,7 +121,9 @@ export interface AppRootProps {
 /** The top of the view tree: the session bloc for everything below, and the app frame. */
 export function AppRoot({ userRepository, createSession }: AppRootProps) {
   return (
-    <BlocProvider create={() => (createSession ?? ((r) => new AuthenticationBloc(r)))(userRepository)}>
+    <BlocProvider
+      create={() => (createSession ?? ((r) => new AuthenticationBloc(r)))(userRepository)}
+    >
       <StartSession />
       <MyApp userRepository={userRepository} />
     </BlocProvider>

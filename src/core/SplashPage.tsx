@@ -134,8 +134,16 @@ export function SplashPage() {
   return (
     <div className={styles.page} data-testid="splash-page">
       <div className={styles.column}>
-        <img className={styles.logo} src={assetUrl(LOGO_ASSET)} alt="Tavro" data-testid="splash-logo" />
-        <div className={`${styles.loaderBox} ${started ? styles.started : ''}`} data-started={started || undefined}>
+        <img
+          className={styles.logo}
+          src={assetUrl(LOGO_ASSET)}
+          alt="Tavro"
+          data-testid="splash-logo"
+        />
+        <div
+          className={`${styles.loaderBox} ${started ? styles.started : ''}`}
+          data-started={started || undefined}
+        >
           <div
             ref={loader}
             className={styles.loader}

@@ -6,7 +6,11 @@ import { captureLog } from '../platform/log';
 import { NavigatorView } from '../platform/navigation';
 import { FakePushMessaging, setPushMessagingForTests } from '../platform/push';
 import { MemoryStore, setStoresForTests } from '../platform/storage';
-import { AppStarted, AuthenticationBloc, AuthenticationUnauthenticated } from './AuthenticationBloc';
+import {
+  AppStarted,
+  AuthenticationBloc,
+  AuthenticationUnauthenticated,
+} from './AuthenticationBloc';
 import { PersistentStorage } from './PersistentStorage';
 import { UserRepository } from './UserRepository';
 import { Welcome } from './Welcome';

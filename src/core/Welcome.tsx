@@ -10,29 +10,18 @@
  */
 import { useState } from 'react';
 import { useBloc } from '../platform/bloc';
-import { websiteUrl } from '../platform/config';
-import { canLaunch, launch } from '../platform/launcher';
 import { fireAndForget } from '../platform/log';
 import { useNavigator } from '../platform/navigation';
 import { ColouredSafeArea, assetUrl } from '../kit';
 import { AppStarted, AuthenticationBloc } from './AuthenticationBloc';
 import { LoginBloc } from './login/LoginBloc';
+import { openWebPage } from './openWebPage';
 import { PersistentStorage } from './PersistentStorage';
 import { showSignUpModal } from './signup/showSignUpModal';
 import type { UserRepository } from './UserRepository';
 import styles from './Welcome.module.css';
 
 export const WELCOME_PICTURE = 'assets/Welcome.png';
-
-/**
- * Opens `websiteUrl() + path` in the browser. Fails with "Could not launch "
- * and the address when nothing on the device can open it.
- */
-export async function openWebPage(path: string): Promise<void> {
-  const url = websiteUrl() + path;
-  if (!(await canLaunch(url))) throw 'Could not launch ' + url;
-  await launch(url);
-}
 
 export interface WelcomeProps {
   userRepository: UserRepository;
@@ -60,16 +49,24 @@ export function Welcome({ userRepository }: WelcomeProps) {
               <img className={styles.picture} src={assetUrl(WELCOME_PICTURE)} alt="" />
               <h1 className={styles.title}>Welcome to Tavro</h1>
               <p className={styles.paragraph}>
-                Tavro is the easiest workforce management platform. Onboard new staff, create schedules, track
-                timesheets and more in one easy app.
+                Tavro is the easiest workforce management platform. Onboard new staff, create
+                schedules, track timesheets and more in one easy app.
               </p>
             </div>
           </div>
-          <button type="button" className={styles.signUp} onClick={() => showSignUpModal(navigator, loginBloc)}>
+          <button
+            type="button"
+            className={styles.signUp}
+            onClick={() => showSignUpModal(navigator, loginBloc)}
+          >
             Sign Up Now
           </button>
           <p className={styles.links}>
-            <button type="button" className={styles.link} onClick={() => fireAndForget(() => openWebPage('/eula'))}>
+            <button
+              type="button"
+              className={styles.link}
+              onClick={() => fireAndForget(() => openWebPage('/eula'))}
+            >
               EULA
             </button>
             <span> &amp; </span>

@@ -47,7 +47,9 @@ function recordingWorld(overrides: Partial<SystemUi> = {}) {
       return new SimpleBlocDelegate();
     },
     userRepository: () => {
-      steps.push(`user repository (observer installed: ${Bloc.observer instanceof SimpleBlocDelegate})`);
+      steps.push(
+        `user repository (observer installed: ${Bloc.observer instanceof SimpleBlocDelegate})`,
+      );
       return new UserRepository();
     },
     systemUi,
@@ -102,8 +104,16 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['the status bar', { setStatusBarTransparentDark: () => Promise.reject(new Error('no status bar')) }, 'Error: no status bar'],
-    ['the portrait lock', { lockPortrait: () => Promise.reject(new Error('cannot rotate')) }, 'Error: cannot rotate'],
+    [
+      'the status bar',
+      { setStatusBarTransparentDark: () => Promise.reject(new Error('no status bar')) },
+      'Error: no status bar',
+    ],
+    [
+      'the portrait lock',
+      { lockPortrait: () => Promise.reject(new Error('cannot rotate')) },
+      'Error: cannot rotate',
+    ],
   ])('logs a failure of %s and still renders', async (_name, override, line) => {
     const { env, run } = recordingWorld(override);
     await startUp(run, env);
@@ -132,7 +142,9 @@ describe('start-up', () => {
     const { env, run, push } = recordingWorld();
     await startUp(run, env);
     push.fire(kind, { notification: { title: 'New join request' }, data: { id: 4 } });
-    expect(log.lines).toEqual([prefix + '{"notification":{"title":"New join request"},"data":{"id":4}}']);
+    expect(log.lines).toEqual([
+      prefix + '{"notification":{"title":"New join request"},"data":{"id":4}}',
+    ]);
   });
 });
 
@@ -153,7 +165,11 @@ describe('the report of failures nobody waited for', () => {
   }
 
   it.each([
-    ['a rejected text', rejection('Could not launch https://site.test/eula'), 'Could not launch https://site.test/eula'],
+    [
+      'a rejected text',
+      rejection('Could not launch https://site.test/eula'),
+      'Could not launch https://site.test/eula',
+    ],
     ['a rejected error', rejection(new TypeError('x is undefined')), 'TypeError: x is undefined'],
     ['an uncaught error', uncaught(new RangeError('too far')), 'RangeError: too far'],
     ['an error event without an error', uncaught(undefined, 'Script error.'), 'Script error.'],

@@ -92,7 +92,8 @@ export async function startUp(
   run: (userRepository: UserRepository) => void,
   env: StartUpEnvironment = {},
 ): Promise<UserRepository> {
-  const target = env.target === undefined ? (typeof window === 'undefined' ? null : window) : env.target;
+  const target =
+    env.target === undefined ? (typeof window === 'undefined' ? null : window) : env.target;
   if (target) installFailureReport(target);
 
   Bloc.observer = (env.observer ?? (() => new SimpleBlocDelegate()))();

@@ -83,21 +83,21 @@ function identityOf(child: ReactNode): string | null {
   return `${typeId}|${child.key ?? ''}`;
 }
 
+/**
+ * Where the children sit: vertically by `alignment`; horizontally every child gets the full
+ * width, as a block does on the web, so full-width rows stay full width. A narrower child
+ * places itself (margin: 0 auto to centre).
+ */
 function placement(alignment: Alignment): {
-  justify: string;
+  justify: 'stretch';
   vertical: 'start' | 'center' | 'end';
 } {
-  const horizontal = alignment.endsWith('Left')
-    ? 'start'
-    : alignment.endsWith('Right')
-      ? 'end'
-      : 'center';
   const vertical = alignment.startsWith('top')
     ? 'start'
     : alignment.startsWith('bottom')
       ? 'end'
       : 'center';
-  return { justify: horizontal, vertical };
+  return { justify: 'stretch', vertical };
 }
 
 export function AnimatedSizeAndFade({

@@ -1,5 +1,6 @@
 import { render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { OffstageContext } from './Offstage';
 import { PulsingDot, pulsingDotWaves } from './PulsingDot';
 
 const h = 12.5;
@@ -77,5 +78,21 @@ describe('PulsingDot', () => {
     render(<PulsingDot />);
     expect(raf).not.toHaveBeenCalled();
     vi.unstubAllGlobals();
+  });
+
+  it('holds still offstage and starts once shown', () => {
+    const raf = vi.spyOn(window, 'requestAnimationFrame');
+    const view = render(
+      <OffstageContext.Provider value={true}>
+        <PulsingDot />
+      </OffstageContext.Provider>,
+    );
+    expect(raf).not.toHaveBeenCalled();
+    view.rerender(
+      <OffstageContext.Provider value={false}>
+        <PulsingDot />
+      </OffstageContext.Provider>,
+    );
+    expect(raf).toHaveBeenCalled();
   });
 });

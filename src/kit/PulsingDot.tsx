@@ -1,6 +1,8 @@
 import { useEffect, useRef } from 'react';
 import { Colours } from '../core/Colours';
 import { withOpacity } from './colour';
+import { prefersReducedMotion } from '../platform/motion';
+import { useOffstage } from './Offstage';
 
 /** Side of the square the dot paints in. */
 export const PULSING_DOT_SIZE = 25;
@@ -34,13 +36,6 @@ function waveFill(opacity: number): string {
   return withOpacity(Colours.success, Math.round(opacity * 255) / 255);
 }
 
-function prefersReducedMotion(): boolean {
-  return (
-    typeof window.matchMedia === 'function' &&
-    window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
-
 /**
  * The walkthrough marker: a green core with two circles that keep growing out of it and fading,
  * one cycle a second. Each dot runs its own cycle from the moment it is mounted and stops when it
@@ -48,9 +43,10 @@ function prefersReducedMotion(): boolean {
  */
 export function PulsingDot() {
   const circles = useRef<(SVGCircleElement | null)[]>([]);
+  const offstage = useOffstage();
 
   useEffect(() => {
-    if (prefersReducedMotion()) return undefined;
+    if (offstage || prefersReducedMotion()) return undefined;
     let frame = 0;
     let start: number | undefined;
     const tick = (now: number) => {
@@ -66,7 +62,7 @@ export function PulsingDot() {
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, []);
+  }, [offstage]);
 
   const c = PULSING_DOT_SIZE / 2;
   return (

@@ -14,6 +14,7 @@ export { ShiftModalButton } from './ShiftModalButton';
 export { RoundedBoxButton } from './RoundedBoxButton';
 export { CheckboxCustom } from './CheckboxCustom';
 export { PulsingDot, pulsingDotWaves } from './PulsingDot';
+export { OffstageContext, useOffstage } from './Offstage';
 export { Badge, DEFAULT_BADGE_POSITION, type BadgePosition } from './Badge';
 export { LoadingIndicator } from './LoadingIndicator';
 export { Indicator } from './Indicator';

@@ -24,6 +24,7 @@ import {
 } from 'react';
 import { modalRoute, useCurrentRoute, useNavigator, type Navigator } from '../platform/navigation';
 import { useKeyboardHeight } from '../platform/keyboard';
+import { prefersReducedMotion } from '../platform/motion';
 
 /** Length of a full rise or fall. */
 export const SHEET_DURATION_MS = 200;
@@ -49,7 +50,7 @@ export function roundedTopShape(radius: number): SheetShape {
 }
 
 export interface ModalCustomBottomSheetOptions {
-  /** Builds the sheet's content; called inside the sheet, so its hooks see the sheet. */
+  /** Returns the sheet's content element; hooks belong inside that element's component, which then sees the sheet. */
   builder: () => ReactNode;
   /** Surface colour; the canvas colour when absent. Transparent paints only the content. */
   backgroundColor?: string;
@@ -61,8 +62,6 @@ export interface ModalCustomBottomSheetOptions {
   dismissOnTap?: boolean;
   /** Keep the sheet above the on-screen keyboard (default true). */
   resizeToAvoidBottomPadding?: boolean;
-  /** Accepted for callers used to stock sheets; this sheet may always be page-tall. */
-  isScrollControlled?: boolean;
   /** Accessibility label of the dimmed area. */
   barrierLabel?: string;
 }
@@ -118,13 +117,6 @@ type Easing = (t: number) => number;
 const easeOut: Easing = (t) => 1 - (1 - t) ** 3;
 const easeIn: Easing = (t) => t ** 3;
 
-function reducedMotion(): boolean {
-  return (
-    typeof window.matchMedia === 'function' &&
-    window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
-
 class SheetPosition {
   value = 0;
   private frame: number | null = null;
@@ -147,7 +139,7 @@ class SheetPosition {
     this.stop();
     const from = this.value;
     const duration = Math.abs(target - from) * SHEET_DURATION_MS;
-    if (duration === 0 || reducedMotion()) {
+    if (duration === 0 || prefersReducedMotion()) {
       this.write(target);
       return;
     }
@@ -254,6 +246,15 @@ function ModalCustomBottomSheet({ options }: { options: ModalCustomBottomSheetOp
   const [content] = useState(() => options.builder());
 
   useEffect(() => {
+    // Screen readers and the keyboard move into the sheet, named after its title.
+    const sheet = sheetRef.current;
+    if (!sheet) return;
+    const title = sheet.querySelector('h1, h2, h3, [role="heading"]')?.textContent?.trim();
+    if (title && !sheet.hasAttribute('aria-label')) sheet.setAttribute('aria-label', title);
+    if (!sheet.contains(document.activeElement)) sheet.focus({ preventScroll: true });
+  }, []);
+
+  useEffect(() => {
     const paint = (value: number) => {
       const sheet = sheetRef.current;
       if (sheet) {
@@ -357,6 +358,7 @@ function ModalCustomBottomSheet({ options }: { options: ModalCustomBottomSheetOp
           ref={sheetRef}
           role="dialog"
           aria-modal="true"
+          tabIndex={-1}
           data-testid="bottom-sheet"
           data-closing={closing || undefined}
           style={{ ...sheetBox, bottom: bottomInset }}
@@ -403,6 +405,7 @@ const sheetBox: CSSProperties = {
   left: 0,
   right: 0,
   maxHeight: '100%',
+  outline: 'none', // focused only to carry the keyboard and screen readers into the sheet
   display: 'flex',
   flexDirection: 'column',
   transform: 'translateY(100%)',

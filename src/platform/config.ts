@@ -33,7 +33,8 @@ export function checkBackendUrl(raw: string | undefined, production: boolean): s
   if (production && url.protocol !== 'https:' && !isLoopback(url.hostname)) {
     throw new ConfigError(`VITE_BACKEND_URL must use https: ${raw}`);
   }
-  if (url.search || url.hash) throw new ConfigError(`VITE_BACKEND_URL must not have a query: ${raw}`);
+  if (url.search || url.hash)
+    throw new ConfigError(`VITE_BACKEND_URL must not have a query: ${raw}`);
   return trimSlash(url.origin + url.pathname);
 }
 

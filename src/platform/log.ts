@@ -30,7 +30,11 @@ export function debugPrint(message: unknown): void {
 /** The text form the log uses for an error or any other value. */
 export function textOf(value: unknown): string {
   if (typeof value === 'string') return value;
-  if (value instanceof Error) return value.message ? `${value.name}: ${value.message}` : value.name;
+  if (value instanceof Error) {
+    // An error class with a text form of its own prints that.
+    if (value.toString !== Error.prototype.toString) return value.toString();
+    return value.message ? `${value.name}: ${value.message}` : value.name;
+  }
   if (value === null) return 'null';
   if (value === undefined) return 'undefined';
   if (typeof value === 'object') {

@@ -56,8 +56,11 @@ export class NativePushMessaging implements PushMessaging {
   constructor(
     private readonly plugin: PushPlugin = PushNotifications,
     private readonly app: AppEvents = App,
-    /** A registration that never answers (no push service on the device) gives up after this long. */
-    private readonly timeoutMs = 30_000,
+    /**
+     * A registration that never answers (no push service on the device) gives up after this
+     * long; start-up and sign-in wait for it, so it is kept short.
+     */
+    private readonly timeoutMs = 10_000,
   ) {}
 
   async getToken(): Promise<string> {

@@ -82,7 +82,10 @@ export function secureStore(): KeyValueStore {
 }
 
 /** Replaces both stores (tests); pass null to go back to the real ones. */
-export function setStoresForTests(prefs: KeyValueStore | null, secure?: KeyValueStore | null): void {
+export function setStoresForTests(
+  prefs: KeyValueStore | null,
+  secure?: KeyValueStore | null,
+): void {
   preferencesImpl = prefs;
   secureImpl = secure === undefined ? prefs : secure;
 }

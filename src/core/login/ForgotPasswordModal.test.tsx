@@ -40,7 +40,9 @@ describe('ForgotPasswordModal', () => {
     ['a@b', true],
     [EMAIL, true],
   ])('%j: request sent %s', async (email, sent) => {
-    const resetPassword = vi.spyOn(Auth, 'resetPassword').mockResolvedValue(reply(400, 'No such user'));
+    const resetPassword = vi
+      .spyOn(Auth, 'resetPassword')
+      .mockResolvedValue(reply(400, 'No such user'));
     ask(email);
     await settle();
 

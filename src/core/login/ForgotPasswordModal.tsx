@@ -12,12 +12,12 @@ import { TextController } from '../../platform/TextController';
 import { BottomGreenButton, GeneralInput, ModalHeader, useSheet } from '../../kit';
 import { AuthenticationBloc } from '../AuthenticationBloc';
 import { UserRepository } from '../UserRepository';
+import { EMAIL_HINT } from '../credentials';
 import { validateEmail } from '../validateEmail';
 import { ForgotPassword, LoginBloc, PasswordResetSuccess } from './LoginBloc';
 import styles from './ForgotPasswordModal.module.css';
 
 export const INVALID_EMAIL_TEXT = 'Invalid Email';
-const EMAIL_HINT = 'you@yourbusiness.com';
 
 export function ForgotPasswordModal() {
   const sheet = useSheet();

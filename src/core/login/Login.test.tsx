@@ -15,7 +15,12 @@ import {
 const ERROR = 'The email or password is incorrect';
 const EMAIL = 'owner@bakery.test';
 const PASSWORD = 'flour-and-yeast';
-const loginResponse = JSON.stringify({ token: 'session-token', user: 7, fname: 'Ada', lname: 'Lee' });
+const loginResponse = JSON.stringify({
+  token: 'session-token',
+  user: 7,
+  fname: 'Ada',
+  lname: 'Lee',
+});
 
 let world: SignedOutWorld;
 
@@ -160,7 +165,9 @@ describe('with the on-screen keyboard', () => {
   it('hides the picture, the link and both buttons while it is up', async () => {
     const page = screen.getByTestId('login-page');
     const controls = () =>
-      ['Login', 'Sign Up', 'Forgot Password'].map((name) => within(page).queryByRole('button', { name }));
+      ['Login', 'Sign Up', 'Forgot Password'].map((name) =>
+        within(page).queryByRole('button', { name }),
+      );
     expect(controls().every(Boolean)).toBe(true);
     expect(page.querySelector('img[src*="Welcome"]')).not.toBeNull();
 

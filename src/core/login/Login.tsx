@@ -24,6 +24,7 @@ import {
 } from '../../kit';
 import { AuthenticationBloc } from '../AuthenticationBloc';
 import type { UserRepository } from '../UserRepository';
+import { EMAIL_HINT, MIN_PASSWORD_LENGTH } from '../credentials';
 import { validateEmail } from '../validateEmail';
 import { showSignUpModal } from '../signup/showSignUpModal';
 import { ForgotPasswordModal } from './ForgotPasswordModal';
@@ -32,8 +33,6 @@ import styles from './Login.module.css';
 
 /** Every refusal reads the same, so the screen never tells which half was wrong. */
 export const LOGIN_ERROR_TEXT = 'The email or password is incorrect';
-export const MIN_PASSWORD_LENGTH = 8;
-const EMAIL_HINT = 'you@yourbusiness.com';
 const PASSWORD_HINT = '\u2022'.repeat(8);
 
 /** True when both texts pass the screen's own checks and may be sent. */
@@ -106,7 +105,11 @@ export function Login({ userRepository }: LoginProps) {
       <ColouredSafeArea>
         <div className={styles.column}>
           <header className={styles.header}>
-            <img className={styles.logo} src={assetUrl('assets/tavro-light-blue.png')} alt="Tavro" />
+            <img
+              className={styles.logo}
+              src={assetUrl('assets/tavro-light-blue.png')}
+              alt="Tavro"
+            />
             <h1 className={styles.admin}>Admin</h1>
           </header>
 
@@ -135,6 +138,8 @@ export function Login({ userRepository }: LoginProps) {
               <input
                 id={`${fieldId}-email`}
                 className={styles.field}
+                aria-invalid={showError || undefined}
+                aria-describedby={showError ? `${fieldId}-error` : undefined}
                 // Plain text, not type="email": that type trims the value, and a stray space must fail.
                 type="text"
                 inputMode="email"
@@ -157,6 +162,8 @@ export function Login({ userRepository }: LoginProps) {
               <input
                 id={`${fieldId}-password`}
                 className={styles.field}
+                aria-invalid={showError || undefined}
+                aria-describedby={showError ? `${fieldId}-error` : undefined}
                 type="password"
                 autoComplete="current-password"
                 placeholder={PASSWORD_HINT}
@@ -169,7 +176,7 @@ export function Login({ userRepository }: LoginProps) {
               />
               <div className={styles.errorSlot} data-shown={showError || undefined}>
                 {showError ? (
-                  <p className={styles.errorLine} role="alert">
+                  <p id={`${fieldId}-error`} className={styles.errorLine} role="alert">
                     {LOGIN_ERROR_TEXT}
                   </p>
                 ) : null}
@@ -187,8 +194,15 @@ export function Login({ userRepository }: LoginProps) {
           <div className={styles.buttonBar}>
             {keyboardVisible ? null : (
               <div className={styles.buttons}>
-                <BottomGreyButton text="Sign Up" onPressed={() => showSignUpModal(navigator, loginBloc)} />
-                <BottomGreenButton text="Login" isLoading={loginState instanceof LoginLoading} onPressed={login} />
+                <BottomGreyButton
+                  text="Sign Up"
+                  onPressed={() => showSignUpModal(navigator, loginBloc)}
+                />
+                <BottomGreenButton
+                  text="Login"
+                  isLoading={loginState instanceof LoginLoading}
+                  onPressed={login}
+                />
               </div>
             )}
           </div>

@@ -79,7 +79,9 @@ export async function tearDownSignedOutWorld(): Promise<void> {
 }
 
 /** Renders the login page as the app root shows it. */
-export function renderLogin(world: Omit<SignedOutWorld, 'navigator' | 'authenticationBloc'>): SignedOutWorld {
+export function renderLogin(
+  world: Omit<SignedOutWorld, 'navigator' | 'authenticationBloc'>,
+): SignedOutWorld {
   const authenticationBloc = new AuthenticationBloc(new UserRepository());
   let navigator: Navigator | null = null;
   function Grab() {

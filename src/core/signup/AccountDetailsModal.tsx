@@ -54,7 +54,12 @@ function NameField({ controller, hint, hasError, ruled }: NameFieldProps) {
   );
 }
 
-export function AccountDetailsModal({ onFinish, isLoading, showError, errorMessage }: AccountDetailsModalProps) {
+export function AccountDetailsModal({
+  onFinish,
+  isLoading,
+  showError,
+  errorMessage,
+}: AccountDetailsModalProps) {
   const [firstNameController] = useState(() => new TextController());
   const [lastNameController] = useState(() => new TextController());
   const [businessNameController] = useState(() => new TextController());
@@ -65,8 +70,6 @@ export function AccountDetailsModal({ onFinish, isLoading, showError, errorMessa
   const [mobileError, setMobileError] = useState(false);
 
   const checkForErrors = () => {
-    // While the account is being created a tap does nothing, so it cannot be created twice.
-    if (isLoading) return;
     const firstName = firstNameController.text;
     const lastName = lastNameController.text;
     const businessName = businessNameController.text;
@@ -92,8 +95,18 @@ export function AccountDetailsModal({ onFinish, isLoading, showError, errorMessa
       <div className={styles.nameRow} data-error={firstNameError || lastNameError || undefined}>
         <SvgIcon src="assets/duotone-icons/General/User.svg" size={26} tint={nameTone} />
         <div className={styles.nameFields}>
-          <NameField controller={firstNameController} hint="First Name" hasError={firstNameError} ruled />
-          <NameField controller={lastNameController} hint="Last Name" hasError={lastNameError} ruled={false} />
+          <NameField
+            controller={firstNameController}
+            hint="First Name"
+            hasError={firstNameError}
+            ruled
+          />
+          <NameField
+            controller={lastNameController}
+            hint="Last Name"
+            hasError={lastNameError}
+            ruled={false}
+          />
         </div>
       </div>
       <ModalInput

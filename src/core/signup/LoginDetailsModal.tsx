@@ -5,23 +5,17 @@
  */
 import { useRef, useState } from 'react';
 import { fireAndForget } from '../../platform/log';
-import { canLaunch, launch } from '../../platform/launcher';
-import { websiteUrl } from '../../platform/config';
 import { TextController } from '../../platform/TextController';
 import { BottomGreenButton, CheckboxCustom, ModalHeader, ModalInput } from '../../kit';
 import { Colours } from '../Colours';
+import { MIN_PASSWORD_LENGTH } from '../credentials';
+import { openWebPage } from '../openWebPage';
 import { validateEmail } from '../validateEmail';
 import styles from './SignUpModal.module.css';
 
-export const MIN_PASSWORD_LENGTH = 8;
-
 /** Opens the licence terms in the system browser; a failure only reaches the debug log. */
-export function openEula(): void {
-  fireAndForget(async () => {
-    const url = websiteUrl() + '/eula';
-    if (!(await canLaunch(url))) throw `Could not launch ${url}`;
-    await launch(url);
-  });
+function openEula(): void {
+  fireAndForget(() => openWebPage('/eula'));
 }
 
 export interface LoginDetailsModalProps {

@@ -16,7 +16,12 @@ import {
 const EMAIL = 'new.owner@bakery.test';
 const PASSWORD = 'sourdough';
 const DETAILS = { first: 'Ada', last: 'Lee', business: 'Lee Bakery', mobile: '0412345678' };
-const loginResponse = JSON.stringify({ token: 'session-token', user: 9, fname: 'Ada', lname: 'Lee' });
+const loginResponse = JSON.stringify({
+  token: 'session-token',
+  user: 9,
+  fname: 'Ada',
+  lname: 'Lee',
+});
 
 let world: SignedOutWorld;
 
@@ -86,7 +91,11 @@ describe('first page: login details', () => {
     const passes = !e && !p && !t;
     expect(onSecondPage()).toBe(passes);
     if (!passes) {
-      expect([flagged('sign-up-email'), flagged('sign-up-password'), flagged('sign-up-terms')]).toEqual([e, p, t]);
+      expect([
+        flagged('sign-up-email'),
+        flagged('sign-up-password'),
+        flagged('sign-up-terms'),
+      ]).toEqual([e, p, t]);
     }
   });
 
@@ -94,11 +103,19 @@ describe('first page: login details', () => {
     fillFirstPage('nobody', 'short', true);
     fireEvent.click(within(sheet()).getByRole('checkbox')); // ticked, then unticked
     fireEvent.click(button('Next'));
-    expect([flagged('sign-up-email'), flagged('sign-up-password'), flagged('sign-up-terms')]).toEqual([true, true, true]);
+    expect([
+      flagged('sign-up-email'),
+      flagged('sign-up-password'),
+      flagged('sign-up-terms'),
+    ]).toEqual([true, true, true]);
 
     fireEvent.change(field('Email Address'), { target: { value: EMAIL } });
     fireEvent.click(button('Next'));
-    expect([flagged('sign-up-email'), flagged('sign-up-password'), flagged('sign-up-terms')]).toEqual([false, true, true]);
+    expect([
+      flagged('sign-up-email'),
+      flagged('sign-up-password'),
+      flagged('sign-up-terms'),
+    ]).toEqual([false, true, true]);
 
     fireEvent.change(field('Create a new password'), { target: { value: PASSWORD } });
     fireEvent.click(within(sheet()).getByRole('checkbox'));
@@ -111,15 +128,18 @@ describe('first page: login details', () => {
   it.each([
     [true, [`${WEBSITE}/eula`], []],
     [false, [], [`Could not launch ${WEBSITE}/eula`]],
-  ])('"EULA" with a browser available %s opens %j and logs %j', async (available, opened, logged) => {
-    world.launcher.available = available;
-    fireEvent.click(button('EULA'));
-    await settle();
-    expect(world.launcher.opened).toEqual(opened);
-    expect(world.log.filter((line) => line.startsWith('Could not launch'))).toEqual(logged);
-    // The link is no tap on the check box around it.
-    expect(within(sheet()).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
-  });
+  ])(
+    '"EULA" with a browser available %s opens %j and logs %j',
+    async (available, opened, logged) => {
+      world.launcher.available = available;
+      fireEvent.click(button('EULA'));
+      await settle();
+      expect(world.launcher.opened).toEqual(opened);
+      expect(world.log.filter((line) => line.startsWith('Could not launch'))).toEqual(logged);
+      // The link is no tap on the check box around it.
+      expect(within(sheet()).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
+    },
+  );
 });
 
 describe('second page: account details', () => {
@@ -158,7 +178,9 @@ describe('second page: account details', () => {
       .mockResolvedValueOnce(reply(409, '{"error":"That email is already registered"}'))
       .mockReturnValueOnce(second.promise);
     await finish();
-    expect(within(sheet()).getByRole('alert')).toHaveTextContent('That email is already registered');
+    expect(within(sheet()).getByRole('alert')).toHaveTextContent(
+      'That email is already registered',
+    );
     expect(button('Finish')).not.toHaveAttribute('aria-busy');
 
     fireEvent.change(field('Mobile.No'), { target: { value: '123' } });
@@ -205,7 +227,9 @@ describe('second page: account details', () => {
     PersistentStorage.resetForTests();
 
     await finish();
-    expect(add.mock.calls.map(([e]) => e)).toEqual([new LoginButtonPressed({ username: EMAIL, password: PASSWORD })]);
+    expect(add.mock.calls.map(([e]) => e)).toEqual([
+      new LoginButtonPressed({ username: EMAIL, password: PASSWORD }),
+    ]);
     expect(store).toHaveBeenCalledWith('notFirstInstall', 'true');
     expect(await PersistentStorage.getValue('notFirstInstall')).toBe('true');
     // The login page behind the sheet shows the sign-in running.

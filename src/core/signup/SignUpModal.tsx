@@ -9,7 +9,14 @@
  * creates two accounts. A sheet closed while the request runs forgets it: no
  * sign-in, nothing stored, even when the account was created.
  */
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+} from 'react';
 import { useBloc, useBlocListener } from '../../platform/bloc';
 import { fireAndForget } from '../../platform/log';
 import { useCurrentRoute, useNavigator } from '../../platform/navigation';
@@ -18,7 +25,13 @@ import { LoginBloc, LoginButtonPressed } from '../login/LoginBloc';
 import { PersistentStorage, StorageKey } from '../PersistentStorage';
 import { AccountDetailsModal } from './AccountDetailsModal';
 import { LoginDetailsModal } from './LoginDetailsModal';
-import { CreateAccount, SignUpBloc, SignUpFailure, SignUpLoading, SignUpSuccess } from './SignUpBloc';
+import {
+  CreateAccount,
+  SignUpBloc,
+  SignUpFailure,
+  SignUpLoading,
+  SignUpSuccess,
+} from './SignUpBloc';
 import styles from './SignUpModal.module.css';
 
 /** The pages' cross-fade, ms. */
@@ -66,7 +79,8 @@ function CrossFade({ showFirst, first, second, duration }: CrossFadeProps) {
     if (showFirst) return;
     setAnimateHeight(true);
     const el = secondBox.current;
-    if (el && typeof window.getComputedStyle === 'function') void window.getComputedStyle(el).opacity;
+    if (el && typeof window.getComputedStyle === 'function')
+      void window.getComputedStyle(el).opacity;
     setSecondEntered(true);
   }, [showFirst]);
 
@@ -91,7 +105,12 @@ function CrossFade({ showFirst, first, second, duration }: CrossFadeProps) {
         transition: animateHeight ? `height ${duration}ms linear` : undefined,
       }}
     >
-      <div ref={firstBox} style={layer(showFirst, 'ease-in-out')} inert={!showFirst} aria-hidden={!showFirst || undefined}>
+      <div
+        ref={firstBox}
+        style={layer(showFirst, 'ease-in-out')}
+        inert={!showFirst}
+        aria-hidden={!showFirst || undefined}
+      >
         {first}
       </div>
       {showFirst ? null : (

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StrictMode, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
+import { textOf } from '../log';
 import {
   Bloc,
   BlocProvider,
@@ -61,7 +62,7 @@ let lines: string[];
 const recording: BlocObserver = {
   onEvent: (_b, e) => lines.push(String(e)),
   onTransition: (_b, t) => lines.push(t.toString()),
-  onError: (_b, e) => lines.push(`error: ${String(e)}`),
+  onError: (_b, e) => lines.push(`error: ${textOf(e)}`),
 };
 
 beforeEach(() => {

@@ -92,7 +92,10 @@ export function useOptionalBloc<B>(type: BlocClass<B>): B | null {
   return (map.get(type) as unknown as B | undefined) ?? null;
 }
 
-export function useBlocState<S>(bloc: { state: S; subscribe: (l: (s: S) => void) => () => void }): S {
+export function useBlocState<S>(bloc: {
+  state: S;
+  subscribe: (l: (s: S) => void) => () => void;
+}): S {
   return useSyncExternalStore(
     bloc.subscribe,
     () => bloc.state,
