@@ -70,7 +70,7 @@ describe('the refresh timer', () => {
     const { bloc, states } = make({ lastUpdate: '2024-03-05 14:07:40.000' });
     await vi.advanceTimersByTimeAsync(59_999);
     expect(states).toEqual([]);
-    expect(String(bloc.state)).toBe("Instance of 'InitialHomeScreenState'");
+    expect(String(bloc.state)).toBe('[object InitialHomeScreenState]');
 
     await vi.advanceTimersByTimeAsync(1);
     await idle(bloc);

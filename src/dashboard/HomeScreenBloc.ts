@@ -60,7 +60,7 @@ export abstract class HomeScreenState extends Equatable {}
 
 export class InitialHomeScreenState extends HomeScreenState {
   toString(): string {
-    return "Instance of 'InitialHomeScreenState'";
+    return '[object InitialHomeScreenState]';
   }
 }
 

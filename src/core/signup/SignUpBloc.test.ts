@@ -119,7 +119,7 @@ describe('UpdateAccountDetails', () => {
     const bloc = new SignUpBloc();
     let firstNameSeen: string | null = null;
     bloc.subscribe((s) => {
-      if (String(s) === "Instance of 'UpdatedAccountDetails'") {
+      if (String(s) === '[object UpdatedAccountDetails]') {
         void PersistentStorage.getValue('firstName').then((v) => (firstNameSeen = v));
       }
     });
@@ -148,9 +148,9 @@ describe('UpdateAccountDetails', () => {
       locationAddr: '',
     });
     expect(log.lines).toEqual([
-      "Instance of 'UpdateAccountDetails'",
-      "Transition { currentState: SignUpInitial, event: Instance of 'UpdateAccountDetails', nextState: Instance of 'UpdatingAccountDetails' }",
-      "Transition { currentState: Instance of 'UpdatingAccountDetails', event: Instance of 'UpdateAccountDetails', nextState: Instance of 'UpdatedAccountDetails' }",
+      '[object UpdateAccountDetails]',
+      'Transition { currentState: SignUpInitial, event: [object UpdateAccountDetails], nextState: [object UpdatingAccountDetails] }',
+      'Transition { currentState: [object UpdatingAccountDetails], event: [object UpdateAccountDetails], nextState: [object UpdatedAccountDetails] }',
     ]);
   });
 
@@ -160,8 +160,8 @@ describe('UpdateAccountDetails', () => {
   ])('%s fails, logs "%s" and stores nothing', async (_what, answer, message) => {
     vi.spyOn(Http, 'updateUserDetails').mockResolvedValue(answer());
     expect(await run(details())).toEqual([
-      "Instance of 'UpdatingAccountDetails'",
-      "Instance of 'UpdateAccountDetailsFailed'",
+      '[object UpdatingAccountDetails]',
+      '[object UpdateAccountDetailsFailed]',
     ]);
     expect(log.lines).toContain(message);
     await PersistentStorage.flushForTests();
@@ -171,8 +171,8 @@ describe('UpdateAccountDetails', () => {
   it('a date of birth that does not parse fails before anything is sent', async () => {
     const update = vi.spyOn(Http, 'updateUserDetails');
     expect(await run(details('1900/01/01'))).toEqual([
-      "Instance of 'UpdatingAccountDetails'",
-      "Instance of 'UpdateAccountDetailsFailed'",
+      '[object UpdatingAccountDetails]',
+      '[object UpdateAccountDetailsFailed]',
     ]);
     expect(update).not.toHaveBeenCalled();
   });

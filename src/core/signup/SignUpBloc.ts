@@ -65,7 +65,7 @@ export class UpdateAccountDetails extends SignUpEvent implements AccountDetails 
   }
 
   toString(): string {
-    return "Instance of 'UpdateAccountDetails'";
+    return '[object UpdateAccountDetails]';
   }
 }
 
@@ -111,19 +111,19 @@ export class SignUpFailure extends SignUpState {
 
 export class UpdatingAccountDetails extends SignUpState {
   toString(): string {
-    return "Instance of 'UpdatingAccountDetails'";
+    return '[object UpdatingAccountDetails]';
   }
 }
 
 export class UpdatedAccountDetails extends SignUpState {
   toString(): string {
-    return "Instance of 'UpdatedAccountDetails'";
+    return '[object UpdatedAccountDetails]';
   }
 }
 
 export class UpdateAccountDetailsFailed extends SignUpState {
   toString(): string {
-    return "Instance of 'UpdateAccountDetailsFailed'";
+    return '[object UpdateAccountDetailsFailed]';
   }
 }
 
