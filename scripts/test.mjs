@@ -1,4 +1,5 @@
-// npm test: typecheck, lint, unit and component tests, production build, end-to-end tests.
+// npm test: typecheck, lint, format check, unit and component tests, production build,
+// end-to-end tests.
 // Every step runs even when an earlier one failed, so one run shows everything that is wrong;
 // the last line is "N passed, N failed" and the exit code is non-zero on any failure.
 import { spawnSync } from 'node:child_process';
@@ -28,6 +29,7 @@ const step = (title, command, args, env) => {
 
 step('typecheck', 'npx', ['tsc', '-p', 'tsconfig.json', '--noEmit']);
 step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+step('format', 'npx', ['prettier', '--check', '.', '--log-level=warn']);
 run('unit and component tests', 'npx', [
   'vitest',
   'run',
