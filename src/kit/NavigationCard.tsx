@@ -1,6 +1,7 @@
 import type { Ref } from 'react';
 import { Colours } from '../core/Colours';
 import { Badge } from './Badge';
+import { CardRow } from './CardRow';
 import { PulsingDot } from './PulsingDot';
 import { SvgIcon } from './SvgIcon';
 import styles from './cards.module.css';
@@ -33,17 +34,8 @@ export function NavigationCard({
   ref,
   testId = 'navigation-card',
 }: NavigationCardProps) {
-  const ignoresTaps = onPressed === null || onPressed === undefined;
   return (
-    <button
-      ref={ref}
-      type="button"
-      data-testid={testId}
-      className={styles.row}
-      style={{ padding }}
-      aria-disabled={ignoresTaps ? true : undefined}
-      onClick={() => onPressed?.()}
-    >
+    <CardRow ref={ref} testId={testId} onPressed={onPressed} style={{ padding }}>
       <Badge badgeContent={isPulse ? <PulsingDot /> : null}>
         <span className={styles.navIcon}>
           <SvgIcon src={svgAsset} size={39} tint={Colours.neutralGrey700} />
@@ -56,6 +48,6 @@ export function NavigationCard({
           <span className={styles.navSubtitle}>{subtitle}</span>
         ) : null}
       </span>
-    </button>
+    </CardRow>
   );
 }

@@ -1,5 +1,6 @@
 import type { Ref } from 'react';
 import { Colours } from '../core/Colours';
+import { CardRow } from './CardRow';
 import { SvgIcon } from './SvgIcon';
 import styles from './cards.module.css';
 
@@ -31,16 +32,8 @@ export function StaffCard({
   ref,
   testId = 'staff-card',
 }: StaffCardProps) {
-  const ignoresTaps = onPressed === null || onPressed === undefined;
   return (
-    <button
-      ref={ref}
-      type="button"
-      data-testid={testId}
-      className={styles.row}
-      aria-disabled={ignoresTaps ? true : undefined}
-      onClick={() => onPressed?.()}
-    >
+    <CardRow ref={ref} testId={testId} onPressed={onPressed}>
       <UserTile />
       <span className={styles.texts}>
         <span className={styles.name} style={{ fontWeight: 500 }}>
@@ -48,7 +41,7 @@ export function StaffCard({
         </span>
         <span className={styles.line}>{subtitle}</span>
       </span>
-    </button>
+    </CardRow>
   );
 }
 
@@ -62,16 +55,8 @@ export interface ProfileCardProps {
 
 /** The owner's row at the top of the settings: the name over "Edit Profile Information". */
 export function ProfileCard({ onPressed, name, ref, testId = 'profile-card' }: ProfileCardProps) {
-  const ignoresTaps = onPressed === null || onPressed === undefined;
   return (
-    <button
-      ref={ref}
-      type="button"
-      data-testid={testId}
-      className={`${styles.row} ${styles.thickRule}`}
-      aria-disabled={ignoresTaps ? true : undefined}
-      onClick={() => onPressed?.()}
-    >
+    <CardRow ref={ref} testId={testId} onPressed={onPressed} className={styles.thickRule}>
       <UserTile />
       <span className={styles.texts}>
         <span className={styles.name} style={{ fontWeight: 700 }}>
@@ -81,7 +66,7 @@ export function ProfileCard({ onPressed, name, ref, testId = 'profile-card' }: P
           Edit Profile Information
         </span>
       </span>
-    </button>
+    </CardRow>
   );
 }
 
