@@ -3,6 +3,70 @@ import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
+// Layers: arrows point down only. The platform uses nothing of src/; the kit uses only the
+// platform; the lower core (session, http, store, walkthrough, pages) uses the kit and the
+// platform; a feature uses the lower core, the kit and the platform, and of another feature
+// only its blocs (`*Bloc`) and what it keeps under `shared/`; the shell sits on top and
+// nothing but start-up imports it. Capacitor stays inside the platform layer.
+const FEATURES = ['dashboard', 'staff', 'rosters', 'account', 'tutorials'];
+const capacitor = {
+  regex: '^@(capacitor|aparajita)/',
+  message: 'Only src/platform talks to Capacitor; add what you need there.',
+};
+const shell = {
+  regex: '(^#/|/)core/shell(/|$)',
+  message: 'The shell is the top of the app: nothing below it imports it.',
+};
+const otherFeature = (except) => ({
+  regex: `(^#/|\\.\\./)(${FEATURES.filter((f) => f !== except).join('|')})/(?!(.*/)?[A-Za-z]+Bloc$|shared/)`,
+  message:
+    'Of another feature import only its blocs (*Bloc) and its shared/ folder; open its pages through #/core/pages.',
+});
+const restrict = (...patterns) => ['error', { patterns }];
+const layerRules = [
+  {
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrict({
+        regex: `^(#/(?!platform/)|(\\.\\./)+(core|kit|test|assets|${FEATURES.join('|')})/)`,
+        message: 'The platform layer uses nothing of src/ but itself.',
+      }),
+    },
+  },
+  {
+    files: ['src/kit/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': restrict(capacitor, {
+        regex: `^(#/(?!platform/|kit/|assets/)|(\\.\\./)+(core|test|${FEATURES.join('|')})/)`,
+        message: 'The kit uses only the platform layer.',
+      }),
+    },
+  },
+  {
+    files: [
+      'src/core/session/**/*.{ts,tsx}',
+      'src/core/http/**/*.{ts,tsx}',
+      'src/core/store/**/*.{ts,tsx}',
+      'src/core/walkthrough/**/*.{ts,tsx}',
+      'src/core/*.{ts,tsx}',
+    ],
+    rules: {
+      'no-restricted-imports': restrict(capacitor, shell, {
+        regex: `^#/(${FEATURES.join('|')})/`,
+        message: 'The lower core serves the features; it imports none of them.',
+      }),
+    },
+  },
+  ...FEATURES.map((f) => ({
+    files: [`src/${f}/**/*.{ts,tsx}`],
+    rules: { 'no-restricted-imports': restrict(capacitor, shell, otherFeature(f)) },
+  })),
+  {
+    files: ['src/core/shell/**/*.{ts,tsx}', 'src/test/**/*.{ts,tsx}', 'src/main.tsx'],
+    rules: { 'no-restricted-imports': restrict(capacitor) },
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -49,6 +113,7 @@ export default tseslint.config(
       'react-hooks/refs': 'off',
     },
   },
+  ...layerRules,
   {
     files: ['scripts/**/*.mjs', '*.js'],
     languageOptions: { globals: { ...globals.node } },

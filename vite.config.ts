@@ -1,5 +1,6 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 
 /**
  * A production build gets a content security policy that lets the page talk only to
@@ -35,6 +36,7 @@ function contentSecurityPolicy(backend: string): Plugin {
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   return {
+    resolve: { alias: { '#/': fileURLToPath(new URL('./src/', import.meta.url)) } },
     plugins: [react(), contentSecurityPolicy(env.VITE_BACKEND_URL ?? '')],
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1' },

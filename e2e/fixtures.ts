@@ -2,7 +2,7 @@ import { test as base, expect, type ConsoleMessage } from '@playwright/test';
 import { sandboxControl } from '../sandbox/control';
 import { SEED_ACCOUNTS } from '../sandbox/seed';
 
-export const BACKEND = 'http://127.0.0.1:8788';
+export const BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8788}`;
 export const TIME_ZONE = 'Australia/Sydney';
 export const accounts = SEED_ACCOUNTS;
 export const backend = sandboxControl(BACKEND);

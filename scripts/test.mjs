@@ -6,7 +6,8 @@ import { spawnSync } from 'node:child_process';
 import { mkdirSync, rmSync } from 'node:fs';
 import { playwrightCounts, summaryLine, vitestCounts } from './summary.mjs';
 
-const E2E_BACKEND = 'http://127.0.0.1:8788';
+// E2E_BACKEND_PORT and E2E_APP_PORT move the end-to-end servers, so two checkouts can test at once.
+const E2E_BACKEND = `http://127.0.0.1:${process.env.E2E_BACKEND_PORT ?? 8788}`;
 mkdirSync('reports', { recursive: true });
 rmSync('reports/vitest.json', { force: true });
 rmSync('reports/playwright.json', { force: true });

@@ -1,8 +1,8 @@
 import { StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from './core/MyApp';
-import { startUp } from './core/start';
-import './styles/global.css';
+import { AppRoot } from '#/core/shell/MyApp';
+import { startUp } from '#/core/shell/start';
+import '#/styles/global.css';
 
 const container = document.getElementById('root')!;
 
@@ -12,8 +12,8 @@ async function harnessPage(): Promise<ComponentType | null> {
   // flag drops this branch and carries none of the harness code.
   if (import.meta.env.DEV || import.meta.env.VITE_HARNESS === 'true') {
     const which = new URLSearchParams(window.location.search).get('harness');
-    if (which === 'sheet') return (await import('./kit/harness/SheetHarness')).SheetHarness;
-    if (which === 'kit') return (await import('./kit/harness/KitGallery')).KitGallery;
+    if (which === 'sheet') return (await import('#/kit/harness/SheetHarness')).SheetHarness;
+    if (which === 'kit') return (await import('#/kit/harness/KitGallery')).KitGallery;
   }
   return null;
 }

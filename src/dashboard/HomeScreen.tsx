@@ -3,8 +3,8 @@
  * down and sends it nothing at set-up: the shell has already asked for the
  * first load.
  */
-import { useBloc } from '../platform/bloc';
-import { TopBar } from '../kit';
+import { useBloc } from '#/platform/bloc';
+import { TopBar } from '#/kit';
 import { HomeScreenBloc } from './HomeScreenBloc';
 import styles from './HomeScreen.module.css';
 

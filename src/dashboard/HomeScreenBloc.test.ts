@@ -1,10 +1,10 @@
-import { Bloc, type BlocObserver } from '../platform/bloc';
-import { captureLog } from '../platform/log';
-import { MemoryStore, setStoresForTests } from '../platform/storage';
-import { Http } from '../core/http/Http';
-import { PersistentStorage } from '../core/PersistentStorage';
-import { SimpleBlocDelegate } from '../core/SimpleBlocDelegate';
-import { FetchSchedule, ScheduleBloc } from '../rosters/ScheduleBloc';
+import { Bloc, type BlocObserver } from '#/platform/bloc';
+import { captureLog } from '#/platform/log';
+import { MemoryStore, setStoresForTests } from '#/platform/storage';
+import { Http } from '#/core/http/Http';
+import { PersistentStorage } from '#/core/store/PersistentStorage';
+import { SimpleBlocDelegate } from '#/core/session/SimpleBlocDelegate';
+import { FetchSchedule, ScheduleBloc } from '#/rosters/ScheduleBloc';
 import {
   CheckTimeSinceLastUpdate,
   CheckViewedHelpFlag,

@@ -8,11 +8,11 @@
  * cause more than one load a minute. Every successful load also tells the
  * schedule to reload.
  */
-import { PersistentStorage } from '../core/PersistentStorage';
-import { Bloc, Equatable } from '../platform/bloc';
-import { formatDate, parseDate } from '../platform/dates';
-import { debugPrint, textOf } from '../platform/log';
-import { FetchSchedule, type ScheduleBloc } from '../rosters/ScheduleBloc';
+import { PersistentStorage } from '#/core/store/PersistentStorage';
+import { Bloc, Equatable } from '#/platform/bloc';
+import { formatDate, parseDate } from '#/platform/dates';
+import { debugPrint, textOf } from '#/platform/log';
+import { FetchSchedule, type ScheduleBloc } from '#/rosters/ScheduleBloc';
 import type { HomeScreenInfo } from './HomeScreenInfo';
 import { HomeScreenRepository } from './HomeScreenRepository';
 

@@ -4,7 +4,7 @@
  * integer without a decimal place and a real with one; read the reply with
  * `parseJsonKeepingNumberKinds` so that the kind survives decoding.
  */
-import { JsonNumber } from '../platform/json';
+import { JsonNumber } from '#/platform/json';
 
 function jsonNumber(key: string, raw: unknown): JsonNumber | null {
   if (raw === undefined || raw === null) return null;

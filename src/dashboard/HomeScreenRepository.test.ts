@@ -1,4 +1,4 @@
-import { Http } from '../core/http/Http';
+import { Http } from '#/core/http/Http';
 import { HomeScreenRepository } from './HomeScreenRepository';
 
 const reply = (statusCode: number, body = '') => ({ statusCode, headers: new Headers(), body });

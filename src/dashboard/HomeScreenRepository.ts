@@ -1,8 +1,8 @@
 /**
  * Loads the dashboard figures. Holds nothing; make a new one for each request.
  */
-import { Http } from '../core/http/Http';
-import { JsonNumber, parseJsonKeepingNumberKinds } from '../platform/json';
+import { Http } from '#/core/http/Http';
+import { JsonNumber, parseJsonKeepingNumberKinds } from '#/platform/json';
 import { HomeScreenInfo } from './HomeScreenInfo';
 
 export class HomeScreenRepository {

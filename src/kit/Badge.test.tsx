@@ -1,6 +1,6 @@
 import { render, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { Colours } from '../core/Colours';
+import { Colours } from '#/kit/theme/Colours';
 import { Badge } from './Badge';
 import { lineIcon } from './Glyph';
 import { NavigationCard } from './NavigationCard';

@@ -1,5 +1,5 @@
 import type { CSSProperties, Ref } from 'react';
-import { Colours } from '../core/Colours';
+import { Colours } from '#/kit/theme/Colours';
 import { BouncingDots } from './BouncingDots';
 import { withOpacity } from './colour';
 import styles from './BottomGreenButton.module.css';

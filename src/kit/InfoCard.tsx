@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Colours } from '../core/Colours';
+import { Colours } from '#/kit/theme/Colours';
 import { SvgIcon } from './SvgIcon';
 
 export const QUESTION_ICON = 'assets/duotone-icons/Code/Question-circle.svg';

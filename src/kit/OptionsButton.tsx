@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Colours } from '../core/Colours';
+import { Colours } from '#/kit/theme/Colours';
 import { Badge } from './Badge';
 import { PulsingDot } from './PulsingDot';
 import { SvgIcon } from './SvgIcon';

@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { Colours } from '../core/Colours';
+import { Colours } from '#/kit/theme/Colours';
 import { withOpacity } from './colour';
-import { prefersReducedMotion } from '../platform/motion';
+import { prefersReducedMotion } from '#/platform/motion';
 import { useOffstage } from './Offstage';
 
 /** Side of the square the dot paints in. */

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Colours } from '../core/Colours';
+import { Colours } from '#/kit/theme/Colours';
 import { Glyph, type IconGlyph } from './Glyph';
 import styles from './rowButtons.module.css';
 

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Colours } from '../core/Colours';
+import { Colours } from '#/kit/theme/Colours';
 import { CardRow } from './CardRow';
 import { SvgIcon } from './SvgIcon';
 import styles from './cards.module.css';

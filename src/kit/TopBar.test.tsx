@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, type ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorView, pageRoute, useNavigator, type Navigator } from '../platform/navigation';
+import { NavigatorView, pageRoute, useNavigator, type Navigator } from '#/platform/navigation';
 import { lineIcon } from './Glyph';
 import { TopBar, TopBarCenter, TopBarSearch, TopBarWithBack } from './TopBar';
 import { TopBarButton } from './TopBarButton';

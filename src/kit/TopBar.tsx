@@ -1,10 +1,10 @@
 import type { ReactNode, Ref } from 'react';
 import { Children } from 'react';
-import { Colours } from '../core/Colours';
-import { useNavigator } from '../platform/navigation';
+import { Colours } from '#/kit/theme/Colours';
+import { useNavigator } from '#/platform/navigation';
 import { BACK_ARROW } from './Glyph';
-import type { TextController } from '../platform/TextController';
-import { SearchInput } from './inputs/SearchInput';
+import type { TextController } from '#/platform/TextController';
+import { SearchInput } from '#/kit/inputs/SearchInput';
 import { TopBarButton } from './TopBarButton';
 import styles from './TopBar.module.css';
 

@@ -1,5 +1,5 @@
 import type { Ref } from 'react';
-import { Colours } from '../core/Colours';
+import { Colours } from '#/kit/theme/Colours';
 import { Badge, type BadgePosition } from './Badge';
 import { Glyph, glyphLabel, type IconGlyph } from './Glyph';
 import { PulsingDot } from './PulsingDot';

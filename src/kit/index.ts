@@ -40,4 +40,4 @@ export {
   type SheetShape,
 } from './showModalCustomBottomSheet';
 export { AnimatedSizeAndFade } from './AnimatedSizeAndFade';
-export * from './inputs';
+export * from '#/kit/inputs';

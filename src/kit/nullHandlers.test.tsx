@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { Colours } from '../core/Colours';
+import { Colours } from '#/kit/theme/Colours';
 import {
   AlertPositiveButton,
   BottomGreenButton,

@@ -5,8 +5,8 @@ import {
   simulateBackButton,
   useNavigator,
   type Navigator,
-} from '../platform/navigation';
-import { setKeyboardHeightForTests } from '../platform/keyboard';
+} from '#/platform/navigation';
+import { setKeyboardHeightForTests } from '#/platform/keyboard';
 import {
   draggedValue,
   releaseVelocity,

@@ -22,9 +22,9 @@ import {
   type PointerEvent as ReactPointerEvent,
   type ReactNode,
 } from 'react';
-import { modalRoute, useCurrentRoute, useNavigator, type Navigator } from '../platform/navigation';
-import { useKeyboardHeight } from '../platform/keyboard';
-import { prefersReducedMotion } from '../platform/motion';
+import { modalRoute, useCurrentRoute, useNavigator, type Navigator } from '#/platform/navigation';
+import { useKeyboardHeight } from '#/platform/keyboard';
+import { prefersReducedMotion } from '#/platform/motion';
 
 /** Length of a full rise or fall. */
 export const SHEET_DURATION_MS = 200;

@@ -70,3 +70,14 @@ export function setConfigForTests(values: { backend?: string; website?: string }
   backendOverride = values.backend === undefined ? undefined : trimSlash(values.backend);
   websiteOverride = values.website === undefined ? undefined : trimSlash(values.website);
 }
+
+/** Tests: changes only the settings given, keeping the other override; returns the undo. */
+export function patchConfigForTests(values: { backend?: string; website?: string }): () => void {
+  const before = { backend: backendOverride, website: websiteOverride };
+  if (values.backend !== undefined) backendOverride = trimSlash(values.backend);
+  if (values.website !== undefined) websiteOverride = trimSlash(values.website);
+  return () => {
+    backendOverride = before.backend;
+    websiteOverride = before.website;
+  };
+}

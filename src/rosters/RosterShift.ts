@@ -8,7 +8,7 @@
  * getUTC* methods); a time without one is a plain local `Date`.
  */
 
-import { readIso8601 } from '../platform/dates';
+import { readIso8601 } from '#/platform/dates';
 
 /** A moment whose wall-clock reading is the UTC one (format it with `{ utc: true }`). */
 export class UtcDate extends Date {}

@@ -2,8 +2,8 @@
  * The schedule tab. It finds the roster bloc that the home shell hands down
  * and sends it nothing: the first data come with the dashboard's first load.
  */
-import { useBloc } from '../platform/bloc';
-import { TopBar } from '../kit';
+import { useBloc } from '#/platform/bloc';
+import { TopBar } from '#/kit';
 import { ScheduleBloc } from './ScheduleBloc';
 import styles from './Schedule.module.css';
 

@@ -1,7 +1,7 @@
-import { Bloc, valueEquals, type BlocObserver } from '../platform/bloc';
-import { captureLog } from '../platform/log';
-import { Http } from '../core/http/Http';
-import { SimpleBlocDelegate } from '../core/SimpleBlocDelegate';
+import { Bloc, valueEquals, type BlocObserver } from '#/platform/bloc';
+import { captureLog } from '#/platform/log';
+import { Http } from '#/core/http/Http';
+import { SimpleBlocDelegate } from '#/core/session/SimpleBlocDelegate';
 import { RosterShift } from './RosterShift';
 import { FetchSchedule, ScheduleBloc, ScheduleFetched } from './ScheduleBloc';
 

@@ -3,7 +3,7 @@
  * itself: the dashboard bloc sends `FetchSchedule` after each successful
  * dashboard load.
  */
-import { Bloc, Equatable } from '../platform/bloc';
+import { Bloc, Equatable } from '#/platform/bloc';
 import type { RosterShift } from './RosterShift';
 import { ScheduleRepository } from './ScheduleRepository';
 

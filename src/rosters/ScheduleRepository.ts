@@ -2,8 +2,8 @@
  * The roster's gateway to the backend. Holds nothing; make a new one for each
  * request.
  */
-import { Http } from '../core/http/Http';
-import { debugPrint } from '../platform/log';
+import { Http } from '#/core/http/Http';
+import { debugPrint } from '#/platform/log';
 import { RosterShift } from './RosterShift';
 
 function isJsonObject(value: unknown): value is Record<string, unknown> {

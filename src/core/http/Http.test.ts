@@ -1,8 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { setConfigForTests } from '../../platform/config';
-import { MemoryStore, setStoresForTests } from '../../platform/storage';
-import { PersistentStorage } from '../PersistentStorage';
+import { setConfigForTests } from '#/platform/config';
+import { MemoryStore, setStoresForTests } from '#/platform/storage';
+import { PersistentStorage } from '#/core/store/PersistentStorage';
 import { Auth } from './Auth';
 import { endpointContracts } from './contract';
 import { encodeFormElements, Http } from './Http';

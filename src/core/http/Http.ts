@@ -4,7 +4,7 @@
  * "null" when signed out). Each operation completes with the raw response,
  * whatever its status; the repositories decide what a status means.
  */
-import { PersistentStorage, StorageKey } from '../PersistentStorage';
+import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import { idText, pathWithId, send, type FormFields, type HttpResponse, type Verb } from './request';
 
 export type { HttpResponse, FormFields } from './request';

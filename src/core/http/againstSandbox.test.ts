@@ -1,8 +1,8 @@
 import { SEED_ACCOUNTS, SEED_INVITABLE_EMAIL } from '../../../sandbox/seed';
 // Renamed on import: the helper is not a React hook, whatever its name says.
 import { setupSandbox } from '../../../sandbox/testing';
-import { MemoryStore, setStoresForTests } from '../../platform/storage';
-import { PersistentStorage } from '../PersistentStorage';
+import { MemoryStore, setStoresForTests } from '#/platform/storage';
+import { PersistentStorage } from '#/core/store/PersistentStorage';
 import { Auth } from './Auth';
 import { endpointContracts, type SuccessStatus } from './contract';
 import { Http } from './Http';

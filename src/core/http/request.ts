@@ -3,7 +3,7 @@
  * bodies encoded as HTML forms do, bodies decoded to text. Nothing here checks a
  * status code; that is the calling repository's decision.
  */
-import { backendUrl } from '../../platform/config';
+import { backendUrl } from '#/platform/config';
 
 /** A response as the repositories see it: the body is already text. */
 export interface HttpResponse {

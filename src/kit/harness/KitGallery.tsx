@@ -1,33 +1,33 @@
 import { useState, type ReactNode } from 'react';
-import { Colours } from '../../core/Colours';
-import { NavigatorView } from '../../platform/navigation';
-import { AlertContainer } from '../AlertContainer';
+import { Colours } from '#/kit/theme/Colours';
+import { NavigatorView } from '#/platform/navigation';
+import { AlertContainer } from '#/kit/AlertContainer';
 import {
   AlertPositiveButton,
   BottomGreenButton,
   BottomGreyButton,
   BottomRedButton,
   CustomColourButton,
-} from '../BottomGreenButton';
-import { CheckboxCustom } from '../CheckboxCustom';
-import { ChecklistCard } from '../ChecklistCard';
-import { ColouredSafeArea } from '../ColouredSafeArea';
-import { lineIcon, outlineIcon } from '../Glyph';
-import { HomeCard } from '../HomeCard';
-import { Indicator } from '../Indicator';
-import { InfoCard, QUESTION_ICON } from '../InfoCard';
-import { LoadingIndicator } from '../LoadingIndicator';
-import { ModalHeader, ModalText } from '../ModalHeader';
-import { NavigationCard } from '../NavigationCard';
-import { NoDataContainer } from '../NoDataContainer';
-import { OptionsButton } from '../OptionsButton';
-import { PanelLabel } from '../PanelLabel';
-import { PulsingDot } from '../PulsingDot';
-import { RoundedBoxButton } from '../RoundedBoxButton';
-import { ShiftModalButton } from '../ShiftModalButton';
-import { OverviewCard, ProfileCard, StaffCard, USER_ICON } from '../StaffCard';
-import { TopBar, TopBarCenter, TopBarSearch, TopBarWithBack } from '../TopBar';
-import { TopBarButton } from '../TopBarButton';
+} from '#/kit/BottomGreenButton';
+import { CheckboxCustom } from '#/kit/CheckboxCustom';
+import { ChecklistCard } from '#/kit/ChecklistCard';
+import { ColouredSafeArea } from '#/kit/ColouredSafeArea';
+import { lineIcon, outlineIcon } from '#/kit/Glyph';
+import { HomeCard } from '#/kit/HomeCard';
+import { Indicator } from '#/kit/Indicator';
+import { InfoCard, QUESTION_ICON } from '#/kit/InfoCard';
+import { LoadingIndicator } from '#/kit/LoadingIndicator';
+import { ModalHeader, ModalText } from '#/kit/ModalHeader';
+import { NavigationCard } from '#/kit/NavigationCard';
+import { NoDataContainer } from '#/kit/NoDataContainer';
+import { OptionsButton } from '#/kit/OptionsButton';
+import { PanelLabel } from '#/kit/PanelLabel';
+import { PulsingDot } from '#/kit/PulsingDot';
+import { RoundedBoxButton } from '#/kit/RoundedBoxButton';
+import { ShiftModalButton } from '#/kit/ShiftModalButton';
+import { OverviewCard, ProfileCard, StaffCard, USER_ICON } from '#/kit/StaffCard';
+import { TopBar, TopBarCenter, TopBarSearch, TopBarWithBack } from '#/kit/TopBar';
+import { TopBarButton } from '#/kit/TopBarButton';
 
 const noop = () => {};
 

@@ -4,17 +4,17 @@
  * lift can be tried in a real browser and by the end-to-end tests.
  */
 import { useState } from 'react';
-import { Colours } from '../../core/Colours';
-import { NavigatorView, useNavigator } from '../../platform/navigation';
-import { TextController } from '../../platform/TextController';
-import { BottomGreenButton } from '../BottomGreenButton';
-import { ModalHeader } from '../ModalHeader';
-import { GeneralInput, ModalInput, SearchInput } from '../inputs';
+import { Colours } from '#/kit/theme/Colours';
+import { NavigatorView, useNavigator } from '#/platform/navigation';
+import { TextController } from '#/platform/TextController';
+import { BottomGreenButton } from '#/kit/BottomGreenButton';
+import { ModalHeader } from '#/kit/ModalHeader';
+import { GeneralInput, ModalInput, SearchInput } from '#/kit/inputs';
 import {
   roundedTopShape,
   showModalCustomBottomSheet,
   useSheet,
-} from '../showModalCustomBottomSheet';
+} from '#/kit/showModalCustomBottomSheet';
 
 function InviteSheet({ email, password }: { email: TextController; password: TextController }) {
   const sheet = useSheet();

@@ -4,14 +4,9 @@
  * controller and closes, "Cancel" closes without writing.
  */
 import { useState } from 'react';
-import { Colours } from '../../core/Colours';
-import {
-  modalRoute,
-  useCurrentRoute,
-  useNavigator,
-  type Navigator,
-} from '../../platform/navigation';
-import type { TextController } from '../../platform/TextController';
+import { Colours } from '#/kit/theme/Colours';
+import { modalRoute, useCurrentRoute, useNavigator, type Navigator } from '#/platform/navigation';
+import type { TextController } from '#/platform/TextController';
 import { PICKER_MS, PickerFrame, PickerHeader } from './PickerFrame';
 import { WheelPicker } from './WheelPicker';
 

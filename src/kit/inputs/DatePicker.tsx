@@ -5,14 +5,9 @@
  * and "Done" only close the picker.
  */
 import { useState } from 'react';
-import { MONTHS, formatDate } from '../../platform/dates';
-import {
-  modalRoute,
-  useCurrentRoute,
-  useNavigator,
-  type Navigator,
-} from '../../platform/navigation';
-import type { TextController } from '../../platform/TextController';
+import { MONTHS, formatDate } from '#/platform/dates';
+import { modalRoute, useCurrentRoute, useNavigator, type Navigator } from '#/platform/navigation';
+import type { TextController } from '#/platform/TextController';
 import { PICKER_MS, PickerFrame, PickerHeader } from './PickerFrame';
 import { WheelPicker } from './WheelPicker';
 import styles from './pickers.module.css';

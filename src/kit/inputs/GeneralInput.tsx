@@ -7,10 +7,10 @@
  * typing. Any other `inputType` is plain typing.
  */
 import { useId, type CSSProperties, type Ref } from 'react';
-import { Colours } from '../../core/Colours';
-import { useOptionalNavigator } from '../../platform/navigation';
-import { useControllerText, type TextController } from '../../platform/TextController';
-import { withOpacity } from '../colour';
+import { Colours } from '#/kit/theme/Colours';
+import { useOptionalNavigator } from '#/platform/navigation';
+import { useControllerText, type TextController } from '#/platform/TextController';
+import { withOpacity } from '#/kit/colour';
 import { openChoicePicker } from './ChoicePicker';
 import { openDatePicker } from './DatePicker';
 import { keyboardAttributes, type KeyboardType, type TextCapitalization } from './keyboardTypes';

@@ -1,9 +1,9 @@
 /** A borderless row of the sign-up sheet: an icon and a large field over a thin rule. */
 import type { CSSProperties, Ref } from 'react';
-import { Colours } from '../../core/Colours';
-import { useControllerText, type TextController } from '../../platform/TextController';
-import { withOpacity } from '../colour';
-import { SvgIcon } from '../SvgIcon';
+import { Colours } from '#/kit/theme/Colours';
+import { useControllerText, type TextController } from '#/platform/TextController';
+import { withOpacity } from '#/kit/colour';
+import { SvgIcon } from '#/kit/SvgIcon';
 import { keyboardAttributes, type KeyboardType, type TextCapitalization } from './keyboardTypes';
 import styles from './inputs.module.css';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { useCurrentRoute, useNavigator } from '../../platform/navigation';
-import { Colours } from '../../core/Colours';
+import { useCurrentRoute, useNavigator } from '#/platform/navigation';
+import { Colours } from '#/kit/theme/Colours';
 import styles from './pickers.module.css';
 
 /** How long a picker takes to rise and to fall away. */

@@ -1,8 +1,8 @@
 /** The search field under the search top bar; every edit reports the whole text. */
 import { useState, type Ref } from 'react';
 import { Search } from 'lucide-react';
-import { Colours } from '../../core/Colours';
-import { TextController, useControllerText } from '../../platform/TextController';
+import { Colours } from '#/kit/theme/Colours';
+import { TextController, useControllerText } from '#/platform/TextController';
 import styles from './inputs.module.css';
 
 export type { TextController };

@@ -1,10 +1,10 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect, type ReactNode } from 'react';
-import { Colours } from '../../core/Colours';
-import { NavigatorView, useNavigator, type Navigator } from '../../platform/navigation';
-import { TextController } from '../../platform/TextController';
-import { GeneralInput, ModalInput, SearchInput } from './index';
+import { Colours } from '#/kit/theme/Colours';
+import { NavigatorView, useNavigator, type Navigator } from '#/platform/navigation';
+import { TextController } from '#/platform/TextController';
+import { GeneralInput, ModalInput, SearchInput } from './';
 
 let nav: Navigator;
 function Grab() {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StrictMode, useState } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { textOf } from '../log';
+import { textOf } from '#/platform/log';
 import {
   Bloc,
   BlocProvider,
@@ -11,7 +11,7 @@ import {
   useBlocState,
   valueEquals,
   type BlocObserver,
-} from './index';
+} from './';
 
 class Count extends Equatable {
   constructor(readonly value: number) {

@@ -100,6 +100,11 @@ export abstract class Bloc<E, S> {
     return Promise.resolve();
   }
 
+  /** True when no event is being handled or waiting; for tests. */
+  get isIdle(): boolean {
+    return !this.running && this.queue.length === 0;
+  }
+
   /** Resolves once every queued event has been handled; for tests. */
   settled(): Promise<void> {
     if (!this.running && this.queue.length === 0) return Promise.resolve();

@@ -1,4 +1,4 @@
-import type { Route } from './Route';
+import { answersTo, type Route } from './Route';
 import type { BackNode } from './backButton';
 import { syncHistory } from './backButton';
 
@@ -17,6 +17,16 @@ export interface Navigator {
   popRoute<T>(id: string, result?: T): boolean;
   /** Removes routes from the top until `keep` says yes (all when never), then pushes. */
   pushAndRemoveUntil<T>(route: Route<T>, keep: (r: Route) => boolean): Promise<T | undefined>;
+  /**
+   * Replaces the top route (closed with `result`) by `route`, in one change: a sheet
+   * that becomes a page, an intro that becomes the screen it introduces.
+   */
+  pushReplacement<T, R = unknown>(route: Route<T>, result?: R): Promise<T | undefined>;
+  /**
+   * Closes every route above the nearest one that answers to `tag` (its tag, or the
+   * root page's name); false, and nothing closed, when no route does.
+   */
+  popUntil(tag: string): boolean;
   canPop(): boolean;
   readonly routes: readonly Route[];
 }
@@ -117,6 +127,26 @@ export class NavigatorController implements Navigator, BackNode {
     const promise = this.add(route);
     this.changed(previous);
     return promise;
+  }
+
+  pushReplacement<T, R = unknown>(route: Route<T>, result?: R): Promise<T | undefined> {
+    const previous = this.top()?.route ?? null;
+    const top = this.top();
+    if (top && this.canPop()) this.remove(top, result);
+    const promise = this.add(route);
+    this.changed(previous);
+    return promise;
+  }
+
+  popUntil(tag: string): boolean {
+    const stack = this.stack();
+    const at = stack.map((e) => answersTo(e.route, tag)).lastIndexOf(true);
+    if (at < 0) return false;
+    if (at === stack.length - 1) return true;
+    const previous = this.top()?.route ?? null;
+    for (let i = stack.length - 1; i > at; i -= 1) this.remove(stack[i]!, undefined);
+    this.changed(previous);
+    return true;
   }
 
   private stack(): LiveEntry[] {

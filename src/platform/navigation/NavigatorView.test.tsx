@@ -12,7 +12,7 @@ import {
   type Navigator,
   type NavigatorObserver,
   type Route,
-} from './index';
+} from './';
 
 let nav: Navigator;
 
@@ -189,6 +189,43 @@ describe('NavigatorView stack', () => {
     await expect(pushed).resolves.toBeUndefined();
     expect(nav.routes).toHaveLength(expected);
     expect(nav.routes[nav.routes.length - 1]).toBe(fresh);
+  });
+
+  it('replaces the top route in one change, closing it with the given result', async () => {
+    const tops: Array<string | undefined> = [];
+    mount([{ didChangeTop: (r) => tops.push(r?.id) }]);
+    const sheet = modalRoute(() => <Counter label="sheet" />);
+    let pushedSheet!: Promise<unknown>;
+    act(() => {
+      pushedSheet = nav.push(sheet);
+    });
+    const next = page('next');
+    act(() => void nav.pushReplacement(next, 'done'));
+    await expect(pushedSheet).resolves.toBe('done');
+    expect(nav.routes.map((r) => r.id)).toEqual([nav.routes[0]!.id, next.id]);
+    expect(tops.slice(-2)).toEqual([sheet.id, next.id]);
+  });
+
+  it.each([
+    ['a tagged page', 'help', ['home', 'help']],
+    ['the root page by its name', 'home', ['home']],
+    ['nothing when no route answers', 'nowhere', ['home', 'help', 'a', 'b']],
+  ])('popUntil closes up to %s', (_case, tag, expected) => {
+    mount();
+    const help = pageRoute(() => <Counter label="help" />, { tag: 'help' });
+    const labels = new Map<string, string>([[help.id, 'help']]);
+    act(() => {
+      void nav.push(help);
+      for (const label of ['a', 'b']) {
+        const r = page(label);
+        labels.set(r.id, label);
+        void nav.push(r);
+      }
+    });
+    act(() => {
+      expect(nav.popUntil(tag)).toBe(tag !== 'nowhere');
+    });
+    expect(nav.routes.map((r) => labels.get(r.id) ?? 'home')).toEqual(expected);
   });
 
   it('refuses to push a route that is already on the stack', () => {

@@ -11,6 +11,11 @@ export interface Route<T = unknown> {
   readonly kind: 'page' | 'modal';
   /** Only the root page has one (analytics reports screen views by it). */
   readonly name?: string;
+  /**
+   * What `popUntil` knows a page by (the root page answers to its name too). Unlike
+   * `name` it is never reported to analytics.
+   */
+  readonly tag?: string;
   readonly build: () => ReactNode;
   /** How long the route stays rendered after it was popped, for its exit animation. */
   readonly exitMs: number;
@@ -34,10 +39,19 @@ function newId(kind: string): string {
  */
 export function pageRoute<T = unknown>(
   build: () => ReactNode,
-  options?: { name?: string },
+  options?: { name?: string; tag?: string },
 ): Route<T> {
   const route: Route<T> = { id: newId('page'), kind: 'page', build, exitMs: PAGE_FADE_MS };
-  return options?.name === undefined ? route : { ...route, name: options.name };
+  return {
+    ...route,
+    ...(options?.name === undefined ? {} : { name: options.name }),
+    ...(options?.tag === undefined ? {} : { tag: options.tag }),
+  };
+}
+
+/** True when `popUntil(tag)` stops at `route`. */
+export function answersTo(route: Route, tag: string): boolean {
+  return route.tag === tag || route.name === tag;
 }
 
 /** A transparent route: what lies below stays visible; the content draws its own barrier. */

@@ -16,7 +16,7 @@
 import { useEffect, useRef } from 'react';
 import { Capacitor } from '@capacitor/core';
 import { App } from '@capacitor/app';
-import { fireAndForget } from '../log';
+import { fireAndForget } from '#/platform/log';
 
 /** What a navigator shows of itself to the back path. */
 export interface BackNode {

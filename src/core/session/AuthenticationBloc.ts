@@ -1,0 +1,235 @@
+/**
+ * The session state machine. Its state decides the app's root screen:
+ * first install → welcome, no token → login, no first name → account details,
+ * otherwise home; a log-out shows the loading indicator on its way back to login.
+ *
+ * Pushing is best effort: a device that cannot give a push token (the web
+ * build, a refused permission) or a backend that refuses its registration
+ * must not keep the app on the splash screen, so start-up logs the failure and
+ * decides anyway; the token is registered again at the next start.
+ *
+ * Log-out always ends the local session: a failed withdrawal of the push token
+ * is logged and the store is cleared all the same.
+ */
+import { Bloc, Equatable } from '#/platform/bloc';
+import { debugPrint, textOf } from '#/platform/log';
+import { pushMessaging } from '#/platform/push';
+import { AuthenticationRepository } from './AuthenticationRepository';
+import { PersistentStorage } from '#/core/store/PersistentStorage';
+import type { LoginResponse, UserRepository } from './UserRepository';
+import { constants } from '#/core/walkthrough/constants';
+
+// ---------------------------------------------------------------------------
+// Events
+
+export abstract class AuthenticationEvent extends Equatable {}
+
+export class AppStarted extends AuthenticationEvent {
+  /** Skips the 2.5-second wait of a cold start (re-decisions asked for by screens). */
+  readonly skipDelay: boolean;
+
+  constructor(skipDelay = false) {
+    super();
+    this.skipDelay = skipDelay;
+  }
+
+  toString(): string {
+    return 'AppStarted';
+  }
+}
+
+export class LoggedIn extends AuthenticationEvent {
+  /** The whole login response; it holds the session token, so it never goes into the text. */
+  readonly token: LoginResponse;
+
+  constructor(token: LoginResponse) {
+    super();
+    this.token = token;
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.token];
+  }
+
+  toString(): string {
+    return 'LoggedIn';
+  }
+}
+
+export class LoggedOut extends AuthenticationEvent {
+  /** Also withdraw the device's push token at the backend. */
+  readonly logoutOnServer: boolean;
+
+  constructor(logoutOnServer: boolean) {
+    super();
+    this.logoutOnServer = logoutOnServer;
+  }
+
+  toString(): string {
+    return 'LoggedOut';
+  }
+}
+
+// ---------------------------------------------------------------------------
+// States (no fields: any two states of one class are equal)
+
+export abstract class AuthenticationState extends Equatable {}
+
+export class AuthenticationUninitialized extends AuthenticationState {
+  toString(): string {
+    return 'AuthenticationUninitialized';
+  }
+}
+
+export class AuthenticationFirstInstall extends AuthenticationState {
+  toString(): string {
+    return 'Authentication First Install';
+  }
+}
+
+export class AuthenticationUnauthenticated extends AuthenticationState {
+  toString(): string {
+    return 'AuthenticationUnauthenticated';
+  }
+}
+
+export class AuthenticatedNoDetails extends AuthenticationState {
+  toString(): string {
+    return 'Authenticated No Details';
+  }
+}
+
+export class AuthenticationAuthenticated extends AuthenticationState {
+  toString(): string {
+    return 'AuthenticationAuthenticated';
+  }
+}
+
+export class AuthenticationLoading extends AuthenticationState {
+  toString(): string {
+    return 'AuthenticationLoading';
+  }
+}
+
+export class LogoutFailed extends AuthenticationState {
+  toString(): string {
+    return 'LogoutFailed';
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Bloc
+
+/** How long a cold start keeps the splash screen up before deciding. */
+export const START_UP_DELAY_MS = 2500;
+
+export interface AuthenticationBlocOptions {
+  /** Resolves after `ms`; a timer so that fake timers drive it in tests. */
+  wait?: (ms: number) => Promise<void>;
+}
+
+function timerWait(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** A stored counter, read as a decimal integer; anything else is refused. */
+function parseDecimal(text: string): number {
+  const trimmed = text.trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) throw new SyntaxError(`Invalid radix-10 number: "${text}"`);
+  return Number.parseInt(trimmed, 10);
+}
+
+export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
+  readonly userRepository: UserRepository;
+  private readonly wait: (ms: number) => Promise<void>;
+
+  constructor(userRepository: UserRepository, options: AuthenticationBlocOptions = {}) {
+    super(new AuthenticationUninitialized());
+    this.userRepository = userRepository;
+    this.wait = options.wait ?? timerWait;
+  }
+
+  protected async *mapEventToState(
+    event: AuthenticationEvent,
+  ): AsyncGenerator<AuthenticationState, void, undefined> {
+    if (event instanceof AppStarted) {
+      yield* this.appStarted(event);
+    } else if (event instanceof LoggedIn) {
+      await this.userRepository.persistToken(event.token);
+      yield await this.signedInState();
+    } else if (event instanceof LoggedOut) {
+      yield* this.loggedOut(event);
+    }
+  }
+
+  private async *appStarted(
+    event: AppStarted,
+  ): AsyncGenerator<AuthenticationState, void, undefined> {
+    if (await PersistentStorage.hasKey('stepsLeft')) {
+      constants.stepsLeft = parseDecimal(String(await PersistentStorage.getValue('stepsLeft')));
+    } else {
+      constants.stepsLeft = 6;
+      await PersistentStorage.addValue('stepsLeft', '6');
+    }
+
+    if (!event.skipDelay) await this.wait(START_UP_DELAY_MS);
+
+    if (!(await PersistentStorage.hasKey('notFirstInstall'))) {
+      yield new AuthenticationFirstInstall();
+      return;
+    }
+    if (!(await this.userRepository.hasToken())) {
+      yield new AuthenticationUnauthenticated();
+      return;
+    }
+    if (!(await PersistentStorage.hasKey('fcmToken'))) await this.registerPushToken();
+    yield await this.signedInState();
+  }
+
+  /**
+   * Fetches the device's push token and registers it; it is stored only once the
+   * backend has accepted it, so a failed attempt is repeated at the next start.
+   */
+  private async registerPushToken(): Promise<void> {
+    let fcmToken: string;
+    try {
+      fcmToken = await pushMessaging().getToken();
+      if (!fcmToken) return; // nothing to register on this device
+      await new AuthenticationRepository().createFcmToken(fcmToken);
+    } catch (error) {
+      debugPrint(textOf(error));
+      return;
+    }
+    await PersistentStorage.addValue('fcmToken', fcmToken);
+  }
+
+  /** Signed in: a stored first name (even an empty one) means the account details are complete. */
+  private async signedInState(): Promise<AuthenticationState> {
+    const firstName = await PersistentStorage.getValue('firstName');
+    return firstName === null || firstName === undefined
+      ? new AuthenticatedNoDetails()
+      : new AuthenticationAuthenticated();
+  }
+
+  private async *loggedOut(event: LoggedOut): AsyncGenerator<AuthenticationState, void, undefined> {
+    yield new AuthenticationLoading();
+    if (event.logoutOnServer) {
+      try {
+        if (await PersistentStorage.hasKey('fcmToken')) {
+          const fcmToken = String(await PersistentStorage.getValue('fcmToken'));
+          await new AuthenticationRepository().logout(fcmToken);
+        }
+      } catch (error) {
+        // The local session ends regardless; the backend only keeps a stale push target.
+        debugPrint(textOf(error));
+      }
+    }
+    try {
+      await this.userRepository.deleteToken();
+    } catch {
+      yield new LogoutFailed();
+      return;
+    }
+    yield new AuthenticationUnauthenticated();
+  }
+}

@@ -1,0 +1,143 @@
+import { StrictMode } from 'react';
+import type { MockInstance } from 'vitest';
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { MemoryStore, setStoresForTests } from '#/platform/storage';
+import {
+  CheckTimeSinceLastUpdate,
+  CheckViewedHelpFlag,
+  FetchHomeScreenInfo,
+  HomeScreenBloc,
+} from '#/dashboard/HomeScreenBloc';
+import { HomeScreenRepository } from '#/dashboard/HomeScreenRepository';
+import { ScheduleBloc } from '#/rosters/ScheduleBloc';
+import { constants, resetConstantsForTests } from '#/core/walkthrough/constants';
+import { Home } from './Home';
+import { Item } from '#/core/walkthrough/Item';
+import { PersistentStorage } from '#/core/store/PersistentStorage';
+
+let sent: MockInstance<HomeScreenBloc['add']>;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  setStoresForTests(new MemoryStore());
+  PersistentStorage.resetForTests();
+  resetConstantsForTests();
+  // No backend here: every dashboard load fails, which is all these tests need.
+  vi.spyOn(HomeScreenRepository.prototype, 'getHomeScreenInfo').mockRejectedValue(
+    'Could not connect',
+  );
+  sent = vi.spyOn(HomeScreenBloc.prototype, 'add');
+});
+afterEach(async () => {
+  await act(() => vi.runOnlyPendingTimersAsync());
+  await PersistentStorage.flushForTests();
+  vi.useRealTimers();
+  setStoresForTests(null);
+  resetConstantsForTests();
+});
+
+/** The dashboard blocs that reached the screen (StrictMode throws one away). */
+function liveDashboards(): HomeScreenBloc[] {
+  return [...new Set(sent.mock.contexts as HomeScreenBloc[])].filter((b) => !b.isClosed);
+}
+
+async function renderHome() {
+  const view = render(
+    <StrictMode>
+      <Home />
+    </StrictMode>,
+  );
+  await act(() => vi.advanceTimersByTimeAsync(200));
+  return view;
+}
+
+const tab = (name: 'Home' | 'Schedule') => screen.getByRole('tab', { name });
+const panel = (i: number) => screen.getByTestId(`home-tab-panel-${i}`);
+
+describe('Home', () => {
+  it('starts on the dashboard, asking for its first load before the help flag, once', async () => {
+    await renderHome();
+    expect(tab('Home')).toHaveAttribute('aria-selected', 'true');
+    expect(tab('Schedule')).toHaveAttribute('aria-selected', 'false');
+    expect(sent.mock.calls).toEqual([[new FetchHomeScreenInfo()], [new CheckViewedHelpFlag()]]);
+    const dashboards = liveDashboards();
+    expect(dashboards).toHaveLength(1);
+    expect(dashboards[0]!.scheduleBloc).toBeInstanceOf(ScheduleBloc);
+  });
+
+  it('keeps both tabs mounted; the hidden one is laid out but not painted or reachable', async () => {
+    await renderHome();
+    expect(screen.getByTestId('home-screen')).toBeInTheDocument();
+    expect(screen.getByTestId('schedule')).toBeInTheDocument();
+    expect(panel(0)).toBeVisible();
+    expect(panel(1)).not.toBeVisible();
+    expect(panel(1)).toHaveAttribute('inert');
+    expect(panel(0)).not.toHaveAttribute('inert');
+  });
+
+  it('switches tabs without remounting either one or sending anything', async () => {
+    await renderHome();
+    const dashboard = screen.getByTestId('home-screen');
+    const schedule = screen.getByTestId('schedule');
+    sent.mockClear();
+
+    fireEvent.click(tab('Schedule'));
+    expect(tab('Schedule')).toHaveAttribute('aria-selected', 'true');
+    expect(panel(1)).toBeVisible();
+    expect(panel(0)).not.toBeVisible();
+    fireEvent.click(tab('Schedule')); // the selected tab again: no change
+    fireEvent.click(tab('Home'));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+
+    expect(panel(0)).toBeVisible();
+    expect(screen.getByTestId('home-screen')).toBe(dashboard);
+    expect(screen.getByTestId('schedule')).toBe(schedule);
+    expect(sent).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [Item.NewShift, 'Home', true],
+    [Item.NewShift, 'Schedule', false],
+    [Item.NewStaff, 'Home', false],
+    [Item.TimeSheet, 'Schedule', false],
+    [Item.None, 'Home', false],
+  ] as const)(
+    'with %s and %s selected, the Schedule dot shows: %s',
+    async (item, selected, dot) => {
+      constants.currentItem = item;
+      await renderHome();
+      fireEvent.click(tab(selected));
+      expect(screen.queryByTestId('pulsing-dot') !== null).toBe(dot);
+    },
+  );
+
+  it('shows the dot again on returning to Home while creating a shift is still the task', async () => {
+    constants.currentItem = Item.NewShift;
+    await renderHome();
+    fireEvent.click(tab('Schedule'));
+    expect(screen.queryByTestId('pulsing-dot')).toBeNull();
+    fireEvent.click(tab('Home'));
+    expect(screen.getByTestId('pulsing-dot')).toBeInTheDocument();
+  });
+
+  it('closes both blocs when it goes away, and no refresh runs after', async () => {
+    const view = await renderHome();
+    const [dashboard] = liveDashboards();
+    const schedule = dashboard!.scheduleBloc;
+    view.unmount();
+    await act(() => vi.advanceTimersByTimeAsync(0));
+
+    expect(dashboard!.isClosed).toBe(true);
+    expect(schedule.isClosed).toBe(true);
+    sent.mockClear();
+    await act(() => vi.advanceTimersByTimeAsync(5 * 60_000));
+    expect(sent.mock.calls.filter(([e]) => e instanceof CheckTimeSinceLastUpdate)).toEqual([]);
+  });
+
+  it('while shown, the dashboard refreshes on its 60-second timer', async () => {
+    await renderHome();
+    sent.mockClear();
+    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    expect(sent.mock.calls).toContainEqual([new CheckTimeSinceLastUpdate({ refresh: true })]);
+  });
+});

@@ -1,0 +1,204 @@
+import { StrictMode } from 'react';
+import { act, render, screen } from '@testing-library/react';
+import { FakeAnalytics, setAnalyticsForTests } from '#/platform/analytics';
+import { BlocProvider } from '#/platform/bloc';
+import {
+  AppStarted,
+  AuthenticatedNoDetails,
+  AuthenticationAuthenticated,
+  AuthenticationBloc,
+  AuthenticationEvent,
+  AuthenticationFirstInstall,
+  AuthenticationLoading,
+  AuthenticationUnauthenticated,
+  LogoutFailed,
+  type AuthenticationState,
+} from '#/core/session/AuthenticationBloc';
+import { AppRoot, MyApp } from './MyApp';
+import { UserRepository } from '#/core/session/UserRepository';
+
+// The root switch is under test, not the screens: each stands in as a marker
+// that shows what it was given and whether it finds the session bloc.
+vi.mock('./Welcome', async () => {
+  const { useBloc } = await import('#/platform/bloc');
+  const { AuthenticationBloc } = await import('#/core/session/AuthenticationBloc');
+  return {
+    Welcome: ({ userRepository }: { userRepository: unknown }) => {
+      useBloc(AuthenticationBloc);
+      return (
+        <div data-testid="welcome-page">
+          {String(userRepository === (globalThis as Shared).repository)}
+        </div>
+      );
+    },
+  };
+});
+vi.mock('#/core/shell/login/Login', () => ({
+  Login: ({ userRepository }: { userRepository: unknown }) => (
+    <div data-testid="login-page">
+      {String(userRepository === (globalThis as Shared).repository)}
+    </div>
+  ),
+}));
+vi.mock('./ConfirmDetails', async () => {
+  const { useBloc } = await import('#/platform/bloc');
+  const { AuthenticationBloc } = await import('#/core/session/AuthenticationBloc');
+  return {
+    ConfirmDetails: () => {
+      const bloc = useBloc(AuthenticationBloc);
+      return (
+        <div data-testid="confirm-details-page">
+          {String(bloc === (globalThis as Shared).session)}
+        </div>
+      );
+    },
+  };
+});
+vi.mock('./Home', () => ({ Home: () => <div data-testid="home-page" /> }));
+vi.mock('./SplashPage', async () => {
+  const { useState } = await import('react');
+  return {
+    SplashPage: () => {
+      // Made once per mount: tells a new screen from a kept one.
+      const [made] = useState(
+        () => ((globalThis as Shared).splashes = ((globalThis as Shared).splashes ?? 0) + 1),
+      );
+      return <div data-testid="splash-page">{made}</div>;
+    },
+  };
+});
+
+interface Shared {
+  repository?: UserRepository;
+  session?: AuthenticationBloc;
+  splashes?: number;
+}
+const shared = globalThis as Shared;
+
+/** Publishes whatever state a test asks for. */
+class Show extends AuthenticationEvent {
+  constructor(readonly next: AuthenticationState) {
+    super();
+  }
+  override get props() {
+    return [this.next];
+  }
+  toString() {
+    return 'Show';
+  }
+}
+
+class ScriptedSession extends AuthenticationBloc {
+  readonly received: AuthenticationEvent[] = [];
+  protected override async *mapEventToState(event: AuthenticationEvent) {
+    this.received.push(event);
+    if (event instanceof Show) yield event.next;
+  }
+}
+
+let analytics: FakeAnalytics;
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  analytics = new FakeAnalytics();
+  setAnalyticsForTests(analytics);
+  shared.repository = new UserRepository();
+  shared.session = new ScriptedSession(shared.repository);
+  shared.splashes = 0;
+});
+afterEach(async () => {
+  await act(() => vi.runOnlyPendingTimersAsync());
+  vi.useRealTimers();
+  setAnalyticsForTests(null);
+});
+
+function renderApp() {
+  return render(
+    <BlocProvider value={shared.session!}>
+      <MyApp userRepository={shared.repository!} />
+    </BlocProvider>,
+  );
+}
+
+async function show(state: AuthenticationState) {
+  shared.session!.add(new Show(state));
+  await act(() => shared.session!.settled());
+}
+
+describe('the root switch', () => {
+  it.each([
+    ['AuthenticationUninitialized', null, 'splash-page'],
+    ['Authentication First Install', new AuthenticationFirstInstall(), 'welcome-page'],
+    ['AuthenticationUnauthenticated', new AuthenticationUnauthenticated(), 'login-page'],
+    ['Authenticated No Details', new AuthenticatedNoDetails(), 'confirm-details-page'],
+    ['AuthenticationAuthenticated', new AuthenticationAuthenticated(), 'home-page'],
+    ['AuthenticationLoading', new AuthenticationLoading(), 'loading-indicator'],
+    ['LogoutFailed', new LogoutFailed(), 'splash-page'],
+  ])('%s shows %s', async (_name, state, testId) => {
+    renderApp();
+    if (state) await show(state);
+    expect(screen.getByTestId(testId)).toBeInTheDocument();
+    expect(screen.getAllByTestId(/-page$|^loading-indicator$/)).toHaveLength(1);
+  });
+
+  it.each([
+    ['Welcome', new AuthenticationFirstInstall(), 'welcome-page'],
+    ['Login', new AuthenticationUnauthenticated(), 'login-page'],
+  ])('%s is given the app’s user repository', async (_name, state, testId) => {
+    renderApp();
+    await show(state);
+    expect(screen.getByTestId(testId)).toHaveTextContent('true');
+  });
+
+  it('hands the same session bloc down to the account-details screen', async () => {
+    renderApp();
+    await show(new AuthenticatedNoDetails());
+    expect(screen.getByTestId('confirm-details-page')).toHaveTextContent('true');
+  });
+
+  it('makes a new screen for every new state, even the same kind of screen', async () => {
+    renderApp();
+    expect(screen.getByTestId('splash-page')).toHaveTextContent('1');
+    await show(new LogoutFailed()); // splash again, but a fresh one
+    expect(screen.getByTestId('splash-page')).toHaveTextContent('2');
+  });
+
+  it('reports the root page to analytics once, by its name', async () => {
+    renderApp();
+    await show(new AuthenticationFirstInstall());
+    await show(new AuthenticationUnauthenticated());
+    await act(() => vi.runOnlyPendingTimersAsync());
+    expect(analytics.screenViews).toEqual(['/']);
+  });
+
+  it('titles the document', () => {
+    document.title = '';
+    renderApp();
+    expect(document.title).toBe('Tavro Admin');
+  });
+});
+
+describe('AppRoot', () => {
+  it('makes the session bloc and sends it one AppStarted without skipping the wait, also under StrictMode', async () => {
+    const made: ScriptedSession[] = [];
+    render(
+      <StrictMode>
+        <AppRoot
+          userRepository={shared.repository!}
+          createSession={(repository) => {
+            const session = new ScriptedSession(repository);
+            made.push(session);
+            return session;
+          }}
+        />
+      </StrictMode>,
+    );
+    await act(() => vi.advanceTimersByTimeAsync(200));
+    const live = made.filter((s) => !s.isClosed);
+    expect(live).toHaveLength(1);
+    expect(live[0]!.userRepository).toBe(shared.repository);
+    // toEqual compares the fields too, so this also says skipDelay is false.
+    expect(made.flatMap((s) => s.received)).toEqual([new AppStarted(false)]);
+    expect(screen.getByTestId('splash-page')).toBeInTheDocument();
+  });
+});

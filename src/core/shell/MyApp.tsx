@@ -1,0 +1,131 @@
+/**
+ * The app root. `AppRoot` holds the session bloc for the whole run and starts
+ * it; `MyApp` is the app frame whose root page follows the session state.
+ *
+ * Every change of the top-level screen is a change of the session state. All
+ * other screens are pages and sheets pushed above the root page, which is the
+ * only page with a name (analytics counts screen views by it).
+ */
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { BlocProvider, useBloc, useBlocState } from '#/platform/bloc';
+import { analytics, analyticsObserver } from '#/platform/analytics';
+import { NavigatorView } from '#/platform/navigation';
+import { LoadingIndicator } from '#/kit';
+import {
+  AppStarted,
+  AuthenticatedNoDetails,
+  AuthenticationAuthenticated,
+  AuthenticationBloc,
+  AuthenticationFirstInstall,
+  AuthenticationLoading,
+  AuthenticationUnauthenticated,
+  type AuthenticationState,
+} from '#/core/session/AuthenticationBloc';
+import { Colours } from '#/kit/theme/Colours';
+import { ConfirmDetails } from './ConfirmDetails';
+import { Home } from './Home';
+import { Login } from '#/core/shell/login/Login';
+import { SplashPage } from './SplashPage';
+import type { UserRepository } from '#/core/session/UserRepository';
+import { Welcome } from './Welcome';
+import styles from './MyApp.module.css';
+
+export const APP_TITLE = 'Tavro Admin';
+
+/** The few colours the frame itself uses; the palette's own are set in global.css. */
+const themeStyle = {
+  '--splash': Colours.neutralGrey400,
+  '--highlight': Colours.neutralGrey200,
+  '--accent': Colours.neutralGrey100,
+  '--primary': '#2196F3',
+  '--cursor': '#9E9E9E',
+} as CSSProperties;
+
+/** The root screen for a session state. */
+function rootScreen(
+  state: AuthenticationState,
+  userRepository: UserRepository,
+  session: AuthenticationBloc,
+): ReactNode {
+  if (state instanceof AuthenticationFirstInstall)
+    return <Welcome userRepository={userRepository} />;
+  if (state instanceof AuthenticationUnauthenticated)
+    return <Login userRepository={userRepository} />;
+  if (state instanceof AuthenticatedNoDetails) {
+    return (
+      <BlocProvider value={session}>
+        <ConfirmDetails />
+      </BlocProvider>
+    );
+  }
+  if (state instanceof AuthenticationAuthenticated) return <Home />;
+  if (state instanceof AuthenticationLoading) return <LoadingIndicator />;
+  return <SplashPage />;
+}
+
+/** The root page: follows the session state. */
+export function RootSwitch({ userRepository }: { userRepository: UserRepository }) {
+  const session = useBloc(AuthenticationBloc);
+  const state = useBlocState(session);
+  return (
+    // Every published state differs from the one before, so each makes a fresh root screen.
+    <div key={String(state)} className={styles.rootScreen} data-root-state={String(state)}>
+      {rootScreen(state, userRepository, session)}
+    </div>
+  );
+}
+
+export interface MyAppProps {
+  userRepository: UserRepository;
+}
+
+/**
+ * The app frame. It finds the session bloc above itself, so a fresh frame made
+ * later (after a log-out) shows the same session.
+ */
+export function MyApp({ userRepository }: MyAppProps) {
+  const [observers] = useState(() => [analyticsObserver(analytics())]);
+  useEffect(() => {
+    document.title = APP_TITLE;
+  }, []);
+  return (
+    <div className={styles.app} style={themeStyle} lang="en-US" data-testid="my-app">
+      <NavigatorView
+        home={<RootSwitch userRepository={userRepository} />}
+        homeName="/"
+        observers={observers}
+      />
+    </div>
+  );
+}
+
+/** Sends the session bloc its first `AppStarted` once the root is on screen. */
+function StartSession() {
+  const session = useBloc(AuthenticationBloc);
+  const started = useRef<AuthenticationBloc | null>(null);
+  useEffect(() => {
+    // Once per bloc, also through StrictMode's second run of effects.
+    if (started.current === session) return;
+    started.current = session;
+    session.add(new AppStarted(false));
+  }, [session]);
+  return null;
+}
+
+export interface AppRootProps {
+  userRepository: UserRepository;
+  /** Makes the session bloc; tests hand in one of their own. */
+  createSession?: (userRepository: UserRepository) => AuthenticationBloc;
+}
+
+/** The top of the view tree: the session bloc for everything below, and the app frame. */
+export function AppRoot({ userRepository, createSession }: AppRootProps) {
+  return (
+    <BlocProvider
+      create={() => (createSession ?? ((r) => new AuthenticationBloc(r)))(userRepository)}
+    >
+      <StartSession />
+      <MyApp userRepository={userRepository} />
+    </BlocProvider>
+  );
+}

@@ -1,0 +1,175 @@
+/**
+ * Signing in and asking for a password reset. A successful sign-in hands the
+ * whole login response to the session bloc as `LoggedIn`, which stores the
+ * session and switches the root screen; this bloc only reports progress and
+ * failure to the screen that listens to it.
+ *
+ * Every sign-in carries the device's push token. Where none can be had (the web
+ * build, a refused permission) the sign-in still goes ahead with an empty one,
+ * and nothing is stored, so the next attempt asks the device again.
+ */
+import { Bloc, Equatable } from '#/platform/bloc';
+import { debugPrint, textOf } from '#/platform/log';
+import { pushMessaging } from '#/platform/push';
+import { LoggedIn, type AuthenticationBloc } from '#/core/session/AuthenticationBloc';
+import { PersistentStorage } from '#/core/store/PersistentStorage';
+import type { UserRepository } from '#/core/session/UserRepository';
+
+// ---------------------------------------------------------------------------
+// Events
+
+export abstract class LoginEvent extends Equatable {}
+
+export class LoginButtonPressed extends LoginEvent {
+  readonly username: string;
+  readonly password: string;
+
+  constructor({ username, password }: { username: string; password: string }) {
+    super();
+    this.username = username;
+    this.password = password;
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.username, this.password];
+  }
+
+  // The password never goes into the text: the debug log prints it.
+  toString(): string {
+    return `LoginButtonPressed { username: ${this.username} }`;
+  }
+}
+
+export class ForgotPassword extends LoginEvent {
+  readonly email: string;
+
+  constructor(email: string) {
+    super();
+    this.email = email;
+  }
+
+  toString(): string {
+    return `ForgotPassword { email: ${this.email} }`;
+  }
+}
+
+// ---------------------------------------------------------------------------
+// States
+
+export abstract class LoginState extends Equatable {}
+
+export class LoginInitial extends LoginState {
+  toString(): string {
+    return 'LoginInitial';
+  }
+}
+
+export class LoginLoading extends LoginState {
+  toString(): string {
+    return 'LoginLoading';
+  }
+}
+
+export class LoginFailure extends LoginState {
+  readonly error: string;
+
+  constructor(error: string) {
+    super();
+    this.error = error;
+  }
+
+  override get props(): readonly unknown[] {
+    return [this.error];
+  }
+
+  toString(): string {
+    return `LoginFailure { error: ${this.error} }`;
+  }
+}
+
+export class SendingPasswordReset extends LoginState {
+  toString(): string {
+    return 'Sending Password Reset';
+  }
+}
+
+export class PasswordResetSuccess extends LoginState {
+  toString(): string {
+    return 'Password Reset Success';
+  }
+}
+
+export class PasswordResetFailure extends LoginState {
+  toString(): string {
+    return 'Password Reset Failure';
+  }
+}
+
+// ---------------------------------------------------------------------------
+// Bloc
+
+export class LoginBloc extends Bloc<LoginEvent, LoginState> {
+  readonly userRepository: UserRepository;
+  readonly authenticationBloc: AuthenticationBloc;
+
+  constructor({
+    userRepository,
+    authenticationBloc,
+  }: {
+    userRepository: UserRepository;
+    authenticationBloc: AuthenticationBloc;
+  }) {
+    super(new LoginInitial());
+    this.userRepository = userRepository;
+    this.authenticationBloc = authenticationBloc;
+  }
+
+  protected async *mapEventToState(event: LoginEvent): AsyncGenerator<LoginState, void, undefined> {
+    if (event instanceof LoginButtonPressed) {
+      yield new LoginLoading();
+      try {
+        const fcmToken = await this.pushToken();
+        const response = await this.userRepository.authenticate({
+          username: event.username,
+          password: event.password,
+          fcmToken,
+        });
+        this.authenticationBloc.add(new LoggedIn(response));
+        yield new LoginInitial();
+      } catch (error) {
+        yield new LoginFailure(textOf(error));
+      }
+    } else if (event instanceof ForgotPassword) {
+      yield new SendingPasswordReset();
+      try {
+        await this.userRepository.resetPassword(event.email);
+      } catch (error) {
+        debugPrint(textOf(error));
+        yield new PasswordResetFailure();
+        return;
+      }
+      yield new PasswordResetSuccess();
+    }
+  }
+
+  /**
+   * The stored push token, or a fresh one from the device (stored for the next
+   * sign-in); the empty text when the device gives none. Store failures still
+   * fail the sign-in.
+   */
+  private async pushToken(): Promise<string> {
+    if (await PersistentStorage.hasKey('fcmToken')) {
+      return String((await PersistentStorage.getValue('fcmToken')) ?? '');
+    }
+    let fcmToken: string;
+    try {
+      fcmToken = await pushMessaging().getToken();
+    } catch (error) {
+      debugPrint(textOf(error));
+      return '';
+    }
+    if (!fcmToken) return '';
+    await PersistentStorage.addValue('fcmToken', fcmToken);
+    return fcmToken;
+  }
+}

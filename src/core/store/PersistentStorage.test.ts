@@ -1,0 +1,182 @@
+import { captureLog } from '#/platform/log';
+import { MemoryStore, setStoresForTests, type KeyValueStore } from '#/platform/storage';
+import { keptKeys, PersistentStorage, StorageKey } from './PersistentStorage';
+
+let prefs: MemoryStore;
+let secure: MemoryStore;
+
+function useStores(
+  initialPrefs: Record<string, string> = {},
+  initialSecure: Record<string, string> = {},
+) {
+  prefs = new MemoryStore(initialPrefs);
+  secure = new MemoryStore(initialSecure);
+  setStoresForTests(prefs, secure);
+  PersistentStorage.resetForTests();
+}
+
+beforeEach(() => useStores());
+afterEach(() => setStoresForTests(null));
+
+/** A store whose writes finish only when the test lets them. */
+class SlowStore extends MemoryStore {
+  readonly started: string[] = [];
+  private releases: Array<() => void> = [];
+  override async set(key: string, value: string): Promise<void> {
+    this.started.push(`${key}=${value}`);
+    await new Promise<void>((resolve) => this.releases.push(resolve));
+    this.data.set(key, value);
+  }
+  override async remove(key: string): Promise<void> {
+    this.started.push(`-${key}`);
+    await new Promise<void>((resolve) => this.releases.push(resolve));
+    this.data.delete(key);
+  }
+  releaseAll(): void {
+    this.releases.splice(0).forEach((release) => release());
+  }
+}
+
+describe('PersistentStorage', () => {
+  it('loads what the device holds, the token from the secure store', async () => {
+    useStores({ firstName: 'Ana', token: 'stale-plain-copy' }, { token: 'secret' });
+    expect(await PersistentStorage.getValue('firstName')).toBe('Ana');
+    expect(await PersistentStorage.getValue('token')).toBe('secret');
+    expect(await PersistentStorage.hasKey('lastName')).toBe(false);
+    expect(await PersistentStorage.getValue('lastName')).toBeNull();
+  });
+
+  it('writes the token to the secure store and everything else to preferences', async () => {
+    await PersistentStorage.addValue('token', 'secret');
+    await PersistentStorage.addValue('firstName', 'Ana');
+    await PersistentStorage.flushForTests();
+    expect(Object.fromEntries(secure.data)).toEqual({ token: 'secret' });
+    expect(Object.fromEntries(prefs.data)).toEqual({ firstName: 'Ana' });
+  });
+
+  it('keeps the token in preferences where there is no secure store (web)', async () => {
+    const only = new MemoryStore({ token: 'web-token' });
+    setStoresForTests(only);
+    PersistentStorage.resetForTests();
+    expect(await PersistentStorage.getValue('token')).toBe('web-token');
+    await PersistentStorage.addValue('token', 'next');
+    await PersistentStorage.flushForTests();
+    expect(only.data.get('token')).toBe('next');
+  });
+
+  it('shows a write to every later read before the device has it', async () => {
+    const slow = new SlowStore();
+    setStoresForTests(slow, slow);
+    PersistentStorage.resetForTests();
+
+    await PersistentStorage.addValue('lastUpdate', 'one');
+    expect(await PersistentStorage.getValue('lastUpdate')).toBe('one');
+    expect(slow.data.has('lastUpdate')).toBe(false);
+
+    slow.releaseAll();
+    await PersistentStorage.flushForTests();
+    expect(slow.data.get('lastUpdate')).toBe('one');
+  });
+
+  it('keeps device writes of one key in the order they were made', async () => {
+    const slow = new SlowStore();
+    setStoresForTests(slow, slow);
+    PersistentStorage.resetForTests();
+
+    await PersistentStorage.addValue('stepsLeft', '3');
+    await PersistentStorage.addValue('stepsLeft', '2');
+    await PersistentStorage.addValue('stepsLeft', null);
+    await PersistentStorage.addValue('stepsLeft', '1');
+    // Only the first write of the key has reached the device; the rest wait for it.
+    expect(slow.started).toEqual(['stepsLeft=3']);
+
+    while (slow.started.length < 4) {
+      slow.releaseAll();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    slow.releaseAll();
+    await PersistentStorage.flushForTests();
+    expect(slow.started).toEqual(['stepsLeft=3', 'stepsLeft=2', '-stepsLeft', 'stepsLeft=1']);
+    expect(slow.data.get('stepsLeft')).toBe('1');
+  });
+
+  it('loads the device stores only once, however many reads start together', async () => {
+    const keys = vi.spyOn(prefs, 'keys');
+    await Promise.all([
+      PersistentStorage.hasKey('a'),
+      PersistentStorage.getValue('b'),
+      PersistentStorage.addValue('c', 'x'),
+    ]);
+    await PersistentStorage.getValue('c');
+    expect(keys).toHaveBeenCalledTimes(1);
+  });
+
+  it('fails every access while the device store cannot be read, and tries again later', async () => {
+    const broken: KeyValueStore = new MemoryStore({ viewedHelp: 'true' });
+    const keys = vi.spyOn(broken, 'keys').mockRejectedValueOnce(new Error('store locked'));
+    setStoresForTests(broken);
+    PersistentStorage.resetForTests();
+    await expect(PersistentStorage.hasKey('viewedHelp')).rejects.toThrow('store locked');
+    expect(await PersistentStorage.hasKey('viewedHelp')).toBe(true);
+    expect(keys).toHaveBeenCalledTimes(2);
+  });
+
+  it('removes a key when given null', async () => {
+    useStores({ fcmToken: 'push' });
+    await PersistentStorage.addValue('fcmToken', null);
+    expect(await PersistentStorage.hasKey('fcmToken')).toBe(false);
+    await PersistentStorage.flushForTests();
+    expect(prefs.data.has('fcmToken')).toBe(false);
+  });
+
+  it.each([
+    ['a number', 6],
+    ['a boolean', true],
+    ['an object', { a: 1 }],
+    ['undefined', undefined],
+  ])('refuses %s with a TypeError and writes nothing', async (_what, value) => {
+    useStores({ stepsLeft: '6' });
+    await expect(
+      PersistentStorage.addValue('stepsLeft', value as unknown as string),
+    ).rejects.toThrow(TypeError);
+    expect(await PersistentStorage.getValue('stepsLeft')).toBe('6');
+    await PersistentStorage.flushForTests();
+    expect(prefs.data.get('stepsLeft')).toBe('6');
+  });
+
+  it('reports a failed device write to the log and keeps the new value in view', async () => {
+    vi.spyOn(prefs, 'set').mockRejectedValueOnce(new Error('disk full'));
+    const log = captureLog();
+    await PersistentStorage.addValue('lastUpdate', 'now');
+    await PersistentStorage.flushForTests();
+    log.stop();
+    expect(log.lines).toEqual(['Error: disk full']);
+    expect(await PersistentStorage.getValue('lastUpdate')).toBe('now');
+  });
+});
+
+describe('PersistentStorage.removeAlmostAll', () => {
+  it('keeps only the nine kept keys and logs each removed key once', async () => {
+    const everyKey = Object.fromEntries(Object.values(StorageKey).map((k) => [k, 'v']));
+    const { token, ...plain } = everyKey;
+    useStores({ ...plain, somethingElse: 'x' }, { token });
+
+    const log = captureLog();
+    await PersistentStorage.removeAlmostAll();
+    log.stop();
+
+    const removed = [...Object.keys(plain), 'somethingElse', 'token'].filter(
+      (k) => !keptKeys.includes(k),
+    );
+    expect(log.lines.sort()).toEqual(removed.map((k) => 'Removed key: ' + k).sort());
+    expect(log.lines).toContain('Removed key: fcmToken');
+    expect(log.lines).toContain('Removed key: lastUpdate');
+
+    for (const key of Object.values(StorageKey)) {
+      expect(await PersistentStorage.hasKey(key)).toBe(keptKeys.includes(key));
+    }
+    await PersistentStorage.flushForTests();
+    expect(Object.keys(Object.fromEntries(prefs.data)).sort()).toEqual([...keptKeys].sort());
+    expect(secure.data.size).toBe(0);
+  });
+});

@@ -1,0 +1,11 @@
+export {
+  installFakeDevice,
+  signedInOwner,
+  TEST_WEBSITE,
+  type FakeDevice,
+  type FakeDeviceOptions,
+} from './device';
+export { reply, deferred } from './replies';
+export { recordStates, idle, settle, type StateRecorder } from './blocs';
+export { renderWithApp, type AppHandle, type RenderWithAppOptions } from './render';
+export { withSandbox, SEED_ACCOUNTS, SEED_INVITABLE_EMAIL } from './sandbox';
