@@ -3,7 +3,7 @@
  * itself: the dashboard bloc sends `FetchSchedule` after each successful
  * dashboard load.
  */
-import { Bloc, Equatable } from '#/platform/bloc';
+import { Bloc, Equatable, identityOf } from '#/platform/bloc';
 import type { RosterShift } from './RosterShift';
 import { ScheduleRepository } from './ScheduleRepository';
 
@@ -33,20 +33,6 @@ export class ScheduleLoading extends ScheduleState {
   toString(): string {
     return 'ScheduleLoading';
   }
-}
-
-// Records compare by identity, not by content: each record gets a serial the
-// first time it is compared, so two loads of equal-looking entries still differ.
-const serials = new WeakMap<object, number>();
-let nextSerial = 0;
-
-function identityOf(record: object): number {
-  let serial = serials.get(record);
-  if (serial === undefined) {
-    serial = nextSerial++;
-    serials.set(record, serial);
-  }
-  return serial;
 }
 
 export class ScheduleFetched extends ScheduleState {

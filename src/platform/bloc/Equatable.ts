@@ -40,3 +40,18 @@ export function valueEquals(a: unknown, b: unknown): boolean {
       valueEquals((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
   );
 }
+
+// Records compare by identity, not by content: each record gets a serial the first
+// time it is compared, so two loads of equal-looking records still differ.
+const serials = new WeakMap<object, number>();
+let nextSerial = 0;
+
+/** A number that stands for `record` itself; put it in `props` to compare records by identity. */
+export function identityOf(record: object): number {
+  let serial = serials.get(record);
+  if (serial === undefined) {
+    serial = nextSerial++;
+    serials.set(record, serial);
+  }
+  return serial;
+}

@@ -1,3 +1,3 @@
 export { Bloc, Transition, BlocClosedError, type BlocObserver, type AnyBloc } from './Bloc';
-export { Equatable, valueEquals } from './Equatable';
+export { Equatable, valueEquals, identityOf } from './Equatable';
 export { BlocProvider, useBloc, useOptionalBloc, useBlocState, useBlocListener } from './react';
