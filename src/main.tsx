@@ -2,6 +2,7 @@ import { StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppRoot } from '#/core/shell/MyApp';
 import { startUp } from '#/core/shell/start';
+import { installPages } from '#/core/shell/pages';
 import '#/styles/global.css';
 
 const container = document.getElementById('root')!;
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
     );
     return;
   }
+  installPages();
   await startUp((userRepository) => {
     createRoot(container).render(
       <StrictMode>

@@ -23,7 +23,7 @@ import type { Route } from '#/platform/navigation';
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Pages {}
 
-type PageMakers = {
+export type PageMakers = {
   [K in keyof Pages]: Pages[K] extends (...args: never[]) => Route ? Pages[K] : never;
 };
 
