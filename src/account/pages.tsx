@@ -3,11 +3,16 @@
  * declared as a member of `Pages` below and made here; the shell hands them in.
  */
 import type { PageMakers } from '#/core/pages';
+import type { HomeScreenBloc } from '#/dashboard/HomeScreenBloc';
+import type { Route } from '#/platform/navigation';
 
-// declare module '#/core/pages' {
-//   interface Pages {
-//     example(arg: string): Route;
-//   }
-// }
+declare module '#/core/pages' {
+  interface Pages {
+    /** Settings, below a provider of the dashboard's bloc (opened from the dashboard). */
+    settings(homeScreenBloc: HomeScreenBloc): Route;
+    /** Help with the choice of tutorials, below a provider of the dashboard's bloc. */
+    help(homeScreenBloc: HomeScreenBloc): Route;
+  }
+}
 
 export const accountPages: Partial<PageMakers> = {};

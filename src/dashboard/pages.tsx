@@ -3,11 +3,14 @@
  * declared as a member of `Pages` below and made here; the shell hands them in.
  */
 import type { PageMakers } from '#/core/pages';
+import type { Route } from '#/platform/navigation';
+import type { Shift } from '#/staff/shared/Shift';
 
-// declare module '#/core/pages' {
-//   interface Pages {
-//     example(arg: string): Route;
-//   }
-// }
+declare module '#/core/pages' {
+  interface Pages {
+    /** A staff member's timesheets (opened from the staff details sheet). */
+    timesheetsList(shifts: readonly Shift[], name: string): Route;
+  }
+}
 
 export const dashboardPages: Partial<PageMakers> = {};

@@ -3,11 +3,16 @@
  * declared as a member of `Pages` below and made here; the shell hands them in.
  */
 import type { PageMakers } from '#/core/pages';
+import type { HomeScreenBloc } from '#/dashboard/HomeScreenBloc';
+import type { Route } from '#/platform/navigation';
 
-// declare module '#/core/pages' {
-//   interface Pages {
-//     example(arg: string): Route;
-//   }
-// }
+declare module '#/core/pages' {
+  interface Pages {
+    /** The staff directory, below a provider of the dashboard's bloc (opened from the dashboard). */
+    staff(homeScreenBloc: HomeScreenBloc): Route;
+    /** The onboarding-form editor, below a provider of the dashboard's bloc (opened from settings). */
+    magicFormsEdit(homeScreenBloc: HomeScreenBloc): Route;
+  }
+}
 
 export const staffPages: Partial<PageMakers> = {};

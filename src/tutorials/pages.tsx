@@ -3,11 +3,17 @@
  * declared as a member of `Pages` below and made here; the shell hands them in.
  */
 import type { PageMakers } from '#/core/pages';
+import type { Route } from '#/platform/navigation';
 
-// declare module '#/core/pages' {
-//   interface Pages {
-//     example(arg: string): Route;
-//   }
-// }
+declare module '#/core/pages' {
+  interface Pages {
+    /**
+     * A tutorial's intro screen (opened from Help's tutorial sheet, replacing it);
+     * `stage` is the tutorial's number: 3 onboarding form, 4 add staff, 5 create
+     * shift, 6 view staff, 7 weekly reports.
+     */
+    tutorialIntro(stage: number): Route;
+  }
+}
 
 export const tutorialsPages: Partial<PageMakers> = {};
