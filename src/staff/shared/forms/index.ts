@@ -1,0 +1,20 @@
+// The onboarding form's record, its elements and their rows, shared with the form tutorial.
+export {
+  MagicForm,
+  IndexedWidget,
+  newViewKey,
+  NEW_FIELD_NAME,
+  NEW_HINT,
+  TEXTBOX,
+  type DeleteAction,
+  type ElementControllers,
+  type EmptyWidgetOptions,
+  type IndexedWidgetFields,
+  type MagicFormFields,
+  type ViewKey,
+} from './MagicForm';
+export { MagicTextFieldEdit, type MagicTextFieldEditProps } from './MagicTextFieldEdit';
+export {
+  MagicTextFieldSubmission,
+  type MagicTextFieldSubmissionProps,
+} from './MagicTextFieldSubmission';
