@@ -3,28 +3,40 @@ import { createRoot } from 'react-dom/client';
 import { AppRoot } from '#/core/shell/MyApp';
 import { startUp } from '#/core/shell/start';
 import { installPages } from '#/core/shell/pages';
+import type { UserRepository } from '#/core/session/UserRepository';
 import '#/styles/global.css';
 
 const container = document.getElementById('root')!;
 
-/** The dev harness page the address asks for (`?harness=sheet` or `?harness=kit`), if any. */
-async function harnessPage(): Promise<ComponentType | null> {
+/** A dev harness page; one that `startsApp` runs after the app's own start-up, with its pages. */
+type Harness =
+  | { startsApp: false; Page: ComponentType }
+  | { startsApp: true; Page: ComponentType<{ userRepository: UserRepository }> };
+
+/** The dev harness page the address asks for (`?harness=sheet`, `kit` or `account`), if any. */
+async function harnessPage(): Promise<Harness | null> {
   // The condition is fixed at build time, so a production build without the
   // flag drops this branch and carries none of the harness code.
   if (import.meta.env.DEV || import.meta.env.VITE_HARNESS === 'true') {
     const which = new URLSearchParams(window.location.search).get('harness');
-    if (which === 'sheet') return (await import('#/kit/harness/SheetHarness')).SheetHarness;
-    if (which === 'kit') return (await import('#/kit/harness/KitGallery')).KitGallery;
+    if (which === 'sheet')
+      return { startsApp: false, Page: (await import('#/kit/harness/SheetHarness')).SheetHarness };
+    if (which === 'kit')
+      return { startsApp: false, Page: (await import('#/kit/harness/KitGallery')).KitGallery };
+    if (which === 'account') {
+      const { AccountHarness } = await import('#/account/harness/AccountHarness');
+      return { startsApp: true, Page: AccountHarness };
+    }
   }
   return null;
 }
 
 async function main(): Promise<void> {
-  const Harness = await harnessPage();
-  if (Harness) {
+  const harness = await harnessPage();
+  if (harness && !harness.startsApp) {
     createRoot(container).render(
       <StrictMode>
-        <Harness />
+        <harness.Page />
       </StrictMode>,
     );
     return;
@@ -33,7 +45,11 @@ async function main(): Promise<void> {
   await startUp((userRepository) => {
     createRoot(container).render(
       <StrictMode>
-        <AppRoot userRepository={userRepository} />
+        {harness ? (
+          <harness.Page userRepository={userRepository} />
+        ) : (
+          <AppRoot userRepository={userRepository} />
+        )}
       </StrictMode>,
     );
   });

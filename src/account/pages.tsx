@@ -2,9 +2,12 @@
  * The pages of this feature that other features open (see #/core/pages): each is
  * declared as a member of `Pages` below and made here; the shell hands them in.
  */
+import { BlocProvider } from '#/platform/bloc';
+import { pageRoute, type Route } from '#/platform/navigation';
 import type { PageMakers } from '#/core/pages';
 import type { HomeScreenBloc } from '#/dashboard/HomeScreenBloc';
-import type { Route } from '#/platform/navigation';
+import { Help } from './help/Help';
+import { Settings } from './settings/Settings';
 
 declare module '#/core/pages' {
   interface Pages {
@@ -15,4 +18,21 @@ declare module '#/core/pages' {
   }
 }
 
-export const accountPages: Partial<PageMakers> = {};
+export const accountPages: Partial<PageMakers> = {
+  settings: (homeScreenBloc) =>
+    pageRoute(() => (
+      <BlocProvider value={homeScreenBloc}>
+        <Settings />
+      </BlocProvider>
+    )),
+  // Tagged: the tutorials started from here close up to it when they end.
+  help: (homeScreenBloc) =>
+    pageRoute(
+      () => (
+        <BlocProvider value={homeScreenBloc}>
+          <Help />
+        </BlocProvider>
+      ),
+      { tag: 'help' },
+    ),
+};

@@ -183,6 +183,15 @@ describe('showModalCustomBottomSheet', () => {
     },
   );
 
+  it('with barrierDismissible false stays open on a tap above it, and still closes on back', async () => {
+    const result = open({ dismissOnTap: false, barrierDismissible: false });
+    fireEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
+    act(() => void vi.advanceTimersByTime(300));
+    expect(nav.routes).toHaveLength(2);
+    act(() => void simulateBackButton());
+    await expect(result).resolves.toBeUndefined();
+  });
+
   it('closes on the back button', async () => {
     const result = open({ dismissOnTap: false });
     act(() => void simulateBackButton());

@@ -64,6 +64,8 @@ export interface ModalCustomBottomSheetOptions {
   resizeToAvoidBottomPadding?: boolean;
   /** Accessibility label of the dimmed area. */
   barrierLabel?: string;
+  /** False: a tap on the dimmed area above the sheet leaves it open (default true). */
+  barrierDismissible?: boolean;
 }
 
 // ---------------------------------------------------------------------------
@@ -352,7 +354,9 @@ function ModalCustomBottomSheet({ options }: { options: ModalCustomBottomSheetOp
           aria-label={options.barrierLabel ?? 'Dismiss'}
           data-testid="bottom-sheet-barrier"
           style={barrier}
-          onClick={close}
+          onClick={() => {
+            if (options.barrierDismissible ?? true) close();
+          }}
         />
         <div
           ref={sheetRef}

@@ -4,7 +4,14 @@ import { accountPages } from '#/account/pages';
 import { dashboardPages } from '#/dashboard/pages';
 import { staffPages } from '#/staff/pages';
 import { tutorialsPages } from '#/tutorials/pages';
+import { shellPages } from './appRootPage';
 
 export function installPages(): void {
-  providePages({ ...dashboardPages, ...staffPages, ...accountPages, ...tutorialsPages });
+  providePages({
+    ...dashboardPages,
+    ...staffPages,
+    ...accountPages,
+    ...tutorialsPages,
+    ...shellPages,
+  });
 }

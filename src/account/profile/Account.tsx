@@ -1,0 +1,169 @@
+/**
+ * The profile page: the owner's names, e-mail address and mobile number as
+ * stored on the device, and behind the options button the sheet that changes
+ * the password or deletes the account. Nothing here can be edited. Once the
+ * account is deleted, this page ends the session; the settings page below
+ * then starts the app afresh on the login screen.
+ */
+import { useState } from 'react';
+import { BlocProvider, useBloc, useBlocListener } from '#/platform/bloc';
+import { formatDate, readIso8601 } from '#/platform/dates';
+import { debugPrint, textOf } from '#/platform/log';
+import { useNavigator } from '#/platform/navigation';
+import {
+  ColouredSafeArea,
+  NavigationCard,
+  TopBarButton,
+  TopBarWithBack,
+  outlineIcon,
+  roundedTopShape,
+  showModalCustomBottomSheet,
+} from '#/kit';
+import { Colours } from '#/kit/theme/Colours';
+import { AuthenticationBloc, LoggedOut } from '#/core/session/AuthenticationBloc';
+import { AccountBloc, DeletedAccount, FetchDetails, FetchedDetails } from './AccountBloc';
+import { usePageLifecycle } from '#/account/usePageLifecycle';
+import { ProfileOptionsModal } from './ProfileOptionsModal';
+import styles from './Account.module.css';
+
+const OPTIONS = outlineIcon(0xe99b);
+const USER_ICON = 'assets/duotone-icons/General/User.svg';
+
+/** A detail as shown: "-" until loaded, then the stored text, or null where none is stored. */
+type Shown = string | null;
+
+interface Details {
+  firstName: Shown;
+  lastName: Shown;
+  /** As "dd-MM-yyyy"; kept, never shown. */
+  dob: Shown;
+  /** Kept, never shown. */
+  gender: Shown;
+  email: Shown;
+  mobile: Shown;
+}
+
+const NOT_LOADED: Details = {
+  firstName: '-',
+  lastName: '-',
+  dob: '-',
+  gender: '-',
+  email: '-',
+  mobile: '-',
+};
+
+/**
+ * The stored date of birth (ISO-8601) as "dd-MM-yyyy". One that is missing or
+ * unreadable gives an empty text, so it never keeps the other details from
+ * showing.
+ */
+function dobText(stored: string | null): string {
+  if (stored === null) return '';
+  try {
+    const { date, isUtc } = readIso8601(stored);
+    return formatDate(date, 'dd-MM-yyyy', { utc: isUtc });
+  } catch (error) {
+    debugPrint(textOf(error));
+    return '';
+  }
+}
+
+export function Account() {
+  return (
+    <BlocProvider create={() => new AccountBloc()}>
+      <AccountPage />
+    </BlocProvider>
+  );
+}
+
+function AccountPage() {
+  const accountBloc = useBloc(AccountBloc);
+  const authenticationBloc = useBloc(AuthenticationBloc);
+  const navigator = useNavigator();
+  const [details, setDetails] = useState<Details>(NOT_LOADED);
+  usePageLifecycle(
+    () => accountBloc.add(new FetchDetails()),
+    () => {},
+  );
+
+  useBlocListener(accountBloc, (state) => {
+    if (state instanceof FetchedDetails) {
+      setDetails({
+        firstName: state.firstName,
+        lastName: state.lastName,
+        dob: dobText(state.dob),
+        gender: state.gender,
+        email: state.email,
+        mobile: state.mobile,
+      });
+    } else if (state instanceof DeletedAccount) {
+      authenticationBloc.add(new LoggedOut(false));
+    }
+  });
+
+  const profileOptions = () => {
+    void showModalCustomBottomSheet(navigator, {
+      dismissOnTap: false,
+      backgroundColor: '#fff',
+      shape: roundedTopShape(8),
+      builder: () => (
+        <BlocProvider value={accountBloc}>
+          <ProfileOptionsModal />
+        </BlocProvider>
+      ),
+    });
+  };
+
+  return (
+    <div className={styles.page} data-testid="profile-page">
+      <ColouredSafeArea>
+        <TopBarWithBack
+          text="Profile"
+          enableBack
+          actions={[
+            <TopBarButton
+              key="options"
+              testId="profile-options-button"
+              icon={OPTIONS}
+              colour={Colours.neutralGrey800}
+              size={18}
+              onPressed={profileOptions}
+            />,
+          ]}
+        />
+        <NavigationCard
+          testId="first-name-card"
+          title="First Name"
+          subtitle={details.firstName}
+          svgAsset={USER_ICON}
+          padding={16}
+        />
+        <NavigationCard
+          testId="last-name-card"
+          title="Last Name"
+          subtitle={details.lastName}
+          svgAsset={USER_ICON}
+          padding={16}
+        />
+        <NavigationCard
+          testId="email-card"
+          title="Email"
+          subtitle={details.email}
+          svgAsset="assets/duotone-icons/Communication/Mail.svg"
+          padding={16}
+        />
+        {details.mobile === null ? (
+          <div data-testid="no-mobile" />
+        ) : (
+          <NavigationCard
+            testId="mobile-card"
+            title="Mobile"
+            subtitle={details.mobile}
+            svgAsset="assets/duotone-icons/Devices/Android.svg"
+            padding={16}
+          />
+        )}
+      </ColouredSafeArea>
+    </div>
+  );
+}

@@ -1,0 +1,22 @@
+/**
+ * The app root as a page, for the features that must start the app afresh
+ * without reaching up into the shell: after the session ended, the settings
+ * page replaces the whole stack with `page('appRoot')()`. The new root finds
+ * the session bloc above it, as every root does, and shows what its state
+ * asks for (the login screen after a log-out).
+ */
+import type { PageMakers } from '#/core/pages';
+import { UserRepository } from '#/core/session/UserRepository';
+import { pageRoute, type Route } from '#/platform/navigation';
+import { MyApp } from './MyApp';
+
+declare module '#/core/pages' {
+  interface Pages {
+    /** A fresh app root with a repository of its own. */
+    appRoot(): Route;
+  }
+}
+
+export const shellPages: Partial<PageMakers> = {
+  appRoot: () => pageRoute(() => <MyApp userRepository={new UserRepository()} />),
+};
