@@ -118,3 +118,124 @@ export class HomeShell {
     return this.root.getByRole('tab', { name });
   }
 }
+
+/**
+ * Until the dashboard's settings and help buttons are in place, the account
+ * harness (`?harness=account`) stands in for the dashboard: a signed-in home
+ * under the real dashboard bloc whose top bar opens Settings and Help.
+ */
+export class AccountHarness {
+  readonly root: Locator;
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('account-harness');
+  }
+  async open() {
+    await this.page.goto('/?harness=account');
+    await expect(this.root).toBeVisible({ timeout: 15_000 });
+  }
+  openSettings() {
+    return this.root.getByTestId('harness-settings').tap();
+  }
+  openHelp() {
+    return this.root.getByTestId('harness-help').tap();
+  }
+}
+
+export class SettingsScreen {
+  readonly root: Locator;
+  readonly profileCard: Locator;
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('settings-page');
+    this.profileCard = this.root.getByTestId('profile-card');
+  }
+  async expectShown() {
+    await expect(this.root).toBeVisible();
+    await expect(this.root.getByRole('heading', { name: 'Settings' })).toBeVisible();
+  }
+  logOut() {
+    return this.root.getByTestId('log-out-button').tap();
+  }
+  openProfile() {
+    return this.profileCard.tap();
+  }
+  entry(title: 'Business' | 'Onboarding Form' | 'Legals & Licenses') {
+    return this.root.getByRole('button', { name: new RegExp(`^${title}`) });
+  }
+  back() {
+    return this.root.getByTestId('top-bar-back').tap();
+  }
+}
+
+export class ProfileScreen {
+  readonly root: Locator;
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('profile-page');
+  }
+  async expectShown() {
+    await expect(this.root.getByRole('heading', { name: 'Profile' })).toBeVisible();
+  }
+  /** The value a card shows under its title. */
+  card(title: 'First Name' | 'Last Name' | 'Email' | 'Mobile') {
+    return this.root.getByRole('button', { name: new RegExp(`^${title}`) });
+  }
+  openOptions() {
+    return this.root.getByTestId('profile-options-button').tap();
+  }
+}
+
+export class ProfileOptionsSheet extends Sheet {
+  choose(option: 'Change Password' | 'Delete Account') {
+    return this.root.getByRole('button', { name: option }).tap();
+  }
+  async changePassword(current: string, next: string, confirmation = next) {
+    await this.root.getByLabel('Current Password', { exact: true }).fill(current);
+    await this.root.getByLabel('New Password', { exact: true }).fill(next);
+    await this.root.getByLabel('Confirm New Password', { exact: true }).fill(confirmation);
+    await this.root.getByRole('button', { name: 'Confirm' }).tap();
+  }
+  deleteButton() {
+    return this.root.getByRole('button', { name: 'Delete' });
+  }
+}
+
+export class BusinessScreen {
+  readonly root: Locator;
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('business-page');
+  }
+  async expectShown() {
+    await expect(this.root.getByRole('heading', { name: 'Business Information' })).toBeVisible();
+  }
+  nameCard() {
+    return this.root.getByTestId('business-name-card');
+  }
+}
+
+export class HelpScreen {
+  readonly root: Locator;
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('help-page');
+  }
+  async expectShown() {
+    await expect(this.root.getByRole('heading', { name: 'Help' })).toBeVisible();
+    await expect(this.root.getByRole('heading', { name: 'Get all the support you need' })).toBeVisible();
+  }
+  openTutorials() {
+    return this.root.getByRole('button', { name: 'Tutorials' }).tap();
+  }
+  back() {
+    return this.root.getByTestId('top-bar-back').tap();
+  }
+}
+
+export class TutorialSheet extends Sheet {
+  rows() {
+    return this.root.getByTestId('shift-modal-button');
+  }
+  /** Taps the dimmed page area above the sheet. */
+  async tapAbove() {
+    const box = await this.root.boundingBox();
+    if (!box) throw new Error('the sheet is not on the page');
+    await this.page.touchscreen.tap(box.x + box.width / 2, Math.max(10, box.y / 2));
+  }
+}
