@@ -185,7 +185,7 @@ export class ProfileScreen {
 
 export class ProfileOptionsSheet extends Sheet {
   choose(option: 'Change Password' | 'Delete Account') {
-    return this.root.getByRole('button', { name: option }).tap();
+    return this.root.getByRole('button', { name: option, exact: true }).tap();
   }
   async changePassword(current: string, next: string, confirmation = next) {
     await this.root.getByLabel('Current Password', { exact: true }).fill(current);
@@ -194,7 +194,7 @@ export class ProfileOptionsSheet extends Sheet {
     await this.root.getByRole('button', { name: 'Confirm' }).tap();
   }
   deleteButton() {
-    return this.root.getByRole('button', { name: 'Delete' });
+    return this.root.getByRole('button', { name: 'Delete', exact: true });
   }
 }
 
@@ -218,7 +218,9 @@ export class HelpScreen {
   }
   async expectShown() {
     await expect(this.root.getByRole('heading', { name: 'Help' })).toBeVisible();
-    await expect(this.root.getByRole('heading', { name: 'Get all the support you need' })).toBeVisible();
+    await expect(
+      this.root.getByRole('heading', { name: 'Get all the support you need' }),
+    ).toBeVisible();
   }
   openTutorials() {
     return this.root.getByRole('button', { name: 'Tutorials' }).tap();
