@@ -75,7 +75,9 @@ test('the owner reads the profile, changes the password, signs out and back in w
   secrets,
 }) => {
   const newPassword = 'Fresh-crust-42';
-  secrets.push(newPassword);
+  const wrongPassword = 'not-my-password';
+  // Every password typed here must stay out of the debug log (checked after the test).
+  secrets.push(newPassword, wrongPassword);
   const settings = await openSettings(page);
   await page.screenshot(shot('settings'));
 
@@ -94,7 +96,7 @@ test('the owner reads the profile, changes the password, signs out and back in w
   await page.screenshot(shot('profile-options'));
 
   await sheet.choose('Change Password');
-  await sheet.changePassword('not-my-password', newPassword);
+  await sheet.changePassword(wrongPassword, newPassword);
   await expect(sheet.root.getByText('Password incorrect')).toBeVisible();
   await page.screenshot(shot('profile-change-password'));
   await sheet.changePassword(owner.password, newPassword);
