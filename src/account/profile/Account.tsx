@@ -43,6 +43,29 @@ interface Details {
   mobile: Shown;
 }
 
+/** The cards, top to bottom; none reacts to a tap. */
+const CARDS: ReadonlyArray<{
+  detail: 'firstName' | 'lastName' | 'email' | 'mobile';
+  title: string;
+  svgAsset: string;
+  testId: string;
+}> = [
+  { detail: 'firstName', title: 'First Name', svgAsset: USER_ICON, testId: 'first-name-card' },
+  { detail: 'lastName', title: 'Last Name', svgAsset: USER_ICON, testId: 'last-name-card' },
+  {
+    detail: 'email',
+    title: 'Email',
+    svgAsset: 'assets/duotone-icons/Communication/Mail.svg',
+    testId: 'email-card',
+  },
+  {
+    detail: 'mobile',
+    title: 'Mobile',
+    svgAsset: 'assets/duotone-icons/Devices/Android.svg',
+    testId: 'mobile-card',
+  },
+];
+
 const NOT_LOADED: Details = {
   firstName: '-',
   lastName: '-',
@@ -131,37 +154,20 @@ function AccountPage() {
             />,
           ]}
         />
-        <NavigationCard
-          testId="first-name-card"
-          title="First Name"
-          subtitle={details.firstName}
-          svgAsset={USER_ICON}
-          padding={16}
-        />
-        <NavigationCard
-          testId="last-name-card"
-          title="Last Name"
-          subtitle={details.lastName}
-          svgAsset={USER_ICON}
-          padding={16}
-        />
-        <NavigationCard
-          testId="email-card"
-          title="Email"
-          subtitle={details.email}
-          svgAsset="assets/duotone-icons/Communication/Mail.svg"
-          padding={16}
-        />
-        {details.mobile === null ? (
-          <div data-testid="no-mobile" />
-        ) : (
-          <NavigationCard
-            testId="mobile-card"
-            title="Mobile"
-            subtitle={details.mobile}
-            svgAsset="assets/duotone-icons/Devices/Android.svg"
-            padding={16}
-          />
+        {CARDS.map(({ detail, title, svgAsset, testId }) =>
+          // No stored mobile number: the row gives way to an empty box.
+          detail === 'mobile' && details.mobile === null ? (
+            <div key={detail} data-testid="no-mobile" />
+          ) : (
+            <NavigationCard
+              key={detail}
+              testId={testId}
+              title={title}
+              subtitle={details[detail]}
+              svgAsset={svgAsset}
+              padding={16}
+            />
+          ),
         )}
       </ColouredSafeArea>
     </div>
