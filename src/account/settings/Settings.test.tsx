@@ -98,6 +98,18 @@ describe('log-out', () => {
     ]);
   });
 
+  it('a session that ends after the page was closed leaves the stack alone', async () => {
+    const world = accountWorld();
+    const app = openSettings(world);
+    await settle();
+    act(() => void app.navigator().pop()); // closed as the session ends (a refused token)
+    world.session.add(new LoggedOut(false));
+    await idle(world.session);
+    await settle(300);
+    expect(screen.queryByTestId('fresh-app-root')).not.toBeInTheDocument();
+    expect(screen.getByTestId('dashboard')).toBeInTheDocument();
+  });
+
   it('a failed clean-up shows an error, keeps the owner here and lets them try again', async () => {
     const world = accountWorld();
     vi.spyOn(world.session, 'add');

@@ -12,7 +12,7 @@
 import { useRef, useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '#/platform/bloc';
 import { fireAndForget } from '#/platform/log';
-import { pageRoute, useNavigator } from '#/platform/navigation';
+import { pageRoute, useCurrentRoute, useNavigator } from '#/platform/navigation';
 import { openWebPage } from '#/platform/openWebPage';
 import {
   ColouredSafeArea,
@@ -55,6 +55,7 @@ function SettingsPage() {
   const homeScreenBloc = useBloc(HomeScreenBloc);
   const authenticationBloc = useBloc(AuthenticationBloc);
   const navigator = useNavigator();
+  const { status } = useCurrentRoute();
   const { currentItem } = useGlobals();
   const [name, setName] = useState('-');
   // Set from the log-out tap until the session answers: further taps are ignored meanwhile.
@@ -77,7 +78,8 @@ function SettingsPage() {
 
   useBlocListener(authenticationBloc, (state) => {
     if (state instanceof AuthenticationUnauthenticated) {
-      void navigator.pushAndRemoveUntil(page('appRoot')(), () => false);
+      // A page already on its way out (closed when the session was refused) leaves the stack be.
+      if (status !== 'exiting') void navigator.pushAndRemoveUntil(page('appRoot')(), () => false);
     } else if (state instanceof LogoutFailed) {
       loggingOut.current = false;
       setLogoutFailed(true);
