@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { setConfigForTests } from '#/platform/config';
 import { MemoryStore, setStoresForTests } from '#/platform/storage';
-import { PersistentStorage } from '#/core/store/PersistentStorage';
+import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import { Auth } from './Auth';
 import { endpointContracts } from './contract';
 import { encodeFormElements, Http } from './Http';
@@ -252,12 +252,12 @@ describe('every backend operation', () => {
 
 describe('the session token', () => {
   it('is read anew for every request and never sent to the sign-in endpoints', async () => {
-    await PersistentStorage.addValue('token', 'tok-1');
+    await PersistentStorage.addValue(StorageKey.token, 'tok-1');
     await Http.getEmployees();
     await Auth.login('owner@example.com', 'pw', '');
-    await PersistentStorage.addValue('token', 'tok-2');
+    await PersistentStorage.addValue(StorageKey.token, 'tok-2');
     await Http.getEmployees();
-    await PersistentStorage.addValue('token', null);
+    await PersistentStorage.addValue(StorageKey.token, null);
     await Http.getEmployees();
 
     expect(recorded.map((r) => r.authorization)).toEqual(['tok-1', null, 'tok-2', 'null']);

@@ -2,7 +2,7 @@ import { SEED_ACCOUNTS, SEED_INVITABLE_EMAIL } from '../../../sandbox/seed';
 // Renamed on import: the helper is not a React hook, whatever its name says.
 import { setupSandbox } from '../../../sandbox/testing';
 import { MemoryStore, setStoresForTests } from '#/platform/storage';
-import { PersistentStorage } from '#/core/store/PersistentStorage';
+import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import { Auth } from './Auth';
 import { endpointContracts, type SuccessStatus } from './contract';
 import { Http } from './Http';
@@ -25,7 +25,7 @@ async function signIn(
   const response = await Auth.login(email, password, 'push-token-1');
   expect(response.statusCode).toBe(200);
   const { token } = JSON.parse(response.body) as { token: string };
-  await PersistentStorage.addValue('token', token);
+  await PersistentStorage.addValue(StorageKey.token, token);
 }
 
 /** A brand-new owner: a business with no staff and no onboarding form yet. */

@@ -11,7 +11,7 @@ import {
 } from './AuthenticationBloc';
 import { constants, resetConstantsForTests } from '#/core/walkthrough/constants';
 import { Http } from '#/core/http/Http';
-import { PersistentStorage, keptKeys } from '#/core/store/PersistentStorage';
+import { PersistentStorage, isKeptKey, StorageKey } from '#/core/store/PersistentStorage';
 import { SimpleBlocDelegate } from './SimpleBlocDelegate';
 import { UserRepository } from './UserRepository';
 
@@ -73,7 +73,7 @@ describe('AppStarted', () => {
     await vi.advanceTimersByTimeAsync(2_499);
     expect(String(bloc.state)).toBe('AuthenticationUninitialized');
     expect(constants.stepsLeft).toBe(6);
-    expect(await PersistentStorage.getValue('stepsLeft')).toBe('6');
+    expect(await PersistentStorage.getValue(StorageKey.stepsLeft)).toBe('6');
 
     await vi.advanceTimersByTimeAsync(1);
     await idle(bloc);
@@ -127,14 +127,16 @@ describe('AppStarted', () => {
       return PUSH_TOKEN;
     });
     vi.spyOn(Http, 'createFcmToken').mockImplementation(async (token) => {
-      order.push(`register ${token}, stored: ${await PersistentStorage.hasKey('fcmToken')}`);
+      order.push(
+        `register ${token}, stored: ${await PersistentStorage.hasKey(StorageKey.fcmToken)}`,
+      );
       return reply(200);
     });
     const { bloc, states } = make({ notFirstInstall: 'true', token: SESSION_TOKEN });
     bloc.add(new AppStarted(true));
     await idle(bloc);
     expect(order).toEqual(['fetch', `register ${PUSH_TOKEN}, stored: false`]);
-    expect(await PersistentStorage.getValue('fcmToken')).toBe(PUSH_TOKEN);
+    expect(await PersistentStorage.getValue(StorageKey.fcmToken)).toBe(PUSH_TOKEN);
     expect(states).toEqual(['Authenticated No Details']);
   });
 
@@ -166,7 +168,7 @@ describe('AppStarted', () => {
       bloc.add(new AppStarted(true));
       await idle(bloc);
       expect(log.lines).toContain(message);
-      expect(await PersistentStorage.hasKey('fcmToken')).toBe(false);
+      expect(await PersistentStorage.hasKey(StorageKey.fcmToken)).toBe(false);
       expect(states).toEqual(['AuthenticationAuthenticated']);
     },
   );
@@ -220,7 +222,7 @@ describe('LoggedIn', () => {
     bloc.add(new LoggedIn(response));
     await idle(bloc);
     expect(states).toEqual([expected]);
-    expect(await PersistentStorage.getValue('token')).toBe(SESSION_TOKEN);
+    expect(await PersistentStorage.getValue(StorageKey.token)).toBe(SESSION_TOKEN);
     expect(push.tokenRequests).toBe(0);
   });
 
@@ -229,14 +231,14 @@ describe('LoggedIn', () => {
     bloc.add(new LoggedIn({ token: SESSION_TOKEN, fname: 'Ada', mobile: 400123 }));
     await idle(bloc);
     expect(states).toEqual([]);
-    expect(await PersistentStorage.getValue('token')).toBe(SESSION_TOKEN);
+    expect(await PersistentStorage.getValue(StorageKey.token)).toBe(SESSION_TOKEN);
   });
 });
 
 describe('LoggedOut', () => {
   const onlyKeptKeys = async () => {
     await PersistentStorage.flushForTests();
-    return [...prefs.data.keys()].every((k) => keptKeys.includes(k));
+    return [...prefs.data.keys()].every(isKeptKey);
   };
 
   it.each([
@@ -256,7 +258,7 @@ describe('LoggedOut', () => {
   it('withdraws the stored push token, then clears the session', async () => {
     let signedInWhileWithdrawing: boolean | null = null;
     const withdraw = vi.spyOn(Http, 'logout').mockImplementation(async () => {
-      signedInWhileWithdrawing = await PersistentStorage.hasKey('token');
+      signedInWhileWithdrawing = await PersistentStorage.hasKey(StorageKey.token);
       return reply(200);
     });
     const { bloc, states } = make(signedIn);
@@ -288,7 +290,7 @@ describe('LoggedOut', () => {
       await idle(bloc);
       expect(log.lines).toContain(message);
       expect(states).toEqual(['AuthenticationLoading', 'AuthenticationUnauthenticated']);
-      expect(await PersistentStorage.hasKey('token')).toBe(false);
+      expect(await PersistentStorage.hasKey(StorageKey.token)).toBe(false);
       expect(await onlyKeptKeys()).toBe(true);
     },
   );
@@ -299,7 +301,7 @@ describe('LoggedOut', () => {
     bloc.add(new LoggedOut(false));
     await idle(bloc);
     expect(states).toEqual(['AuthenticationLoading', 'LogoutFailed']);
-    expect(await PersistentStorage.getValue('token')).toBe(SESSION_TOKEN);
+    expect(await PersistentStorage.getValue(StorageKey.token)).toBe(SESSION_TOKEN);
   });
 });
 
@@ -315,7 +317,7 @@ describe('the debug log', () => {
     bloc.add(new LoggedIn({ token: SESSION_TOKEN, mobile: 400123 })); // fails part-way
     await vi.advanceTimersByTimeAsync(2_500);
     await idle(bloc);
-    await PersistentStorage.addValue('fcmToken', PUSH_TOKEN);
+    await PersistentStorage.addValue(StorageKey.fcmToken, PUSH_TOKEN);
     bloc.add(new LoggedOut(true));
     await idle(bloc);
 

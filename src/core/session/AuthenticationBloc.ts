@@ -15,7 +15,7 @@ import { Bloc, Equatable } from '#/platform/bloc';
 import { debugPrint, textOf } from '#/platform/log';
 import { pushMessaging } from '#/platform/push';
 import { AuthenticationRepository } from './AuthenticationRepository';
-import { PersistentStorage } from '#/core/store/PersistentStorage';
+import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import type { LoginResponse, UserRepository } from './UserRepository';
 import { constants } from '#/core/walkthrough/constants';
 
@@ -165,16 +165,18 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   private async *appStarted(
     event: AppStarted,
   ): AsyncGenerator<AuthenticationState, void, undefined> {
-    if (await PersistentStorage.hasKey('stepsLeft')) {
-      constants.stepsLeft = parseDecimal(String(await PersistentStorage.getValue('stepsLeft')));
+    if (await PersistentStorage.hasKey(StorageKey.stepsLeft)) {
+      constants.stepsLeft = parseDecimal(
+        String(await PersistentStorage.getValue(StorageKey.stepsLeft)),
+      );
     } else {
       constants.stepsLeft = 6;
-      await PersistentStorage.addValue('stepsLeft', '6');
+      await PersistentStorage.addValue(StorageKey.stepsLeft, '6');
     }
 
     if (!event.skipDelay) await this.wait(START_UP_DELAY_MS);
 
-    if (!(await PersistentStorage.hasKey('notFirstInstall'))) {
+    if (!(await PersistentStorage.hasKey(StorageKey.notFirstInstall))) {
       yield new AuthenticationFirstInstall();
       return;
     }
@@ -182,7 +184,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       yield new AuthenticationUnauthenticated();
       return;
     }
-    if (!(await PersistentStorage.hasKey('fcmToken'))) await this.registerPushToken();
+    if (!(await PersistentStorage.hasKey(StorageKey.fcmToken))) await this.registerPushToken();
     yield await this.signedInState();
   }
 
@@ -200,12 +202,12 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       debugPrint(textOf(error));
       return;
     }
-    await PersistentStorage.addValue('fcmToken', fcmToken);
+    await PersistentStorage.addValue(StorageKey.fcmToken, fcmToken);
   }
 
   /** Signed in: a stored first name (even an empty one) means the account details are complete. */
   private async signedInState(): Promise<AuthenticationState> {
-    const firstName = await PersistentStorage.getValue('firstName');
+    const firstName = await PersistentStorage.getValue(StorageKey.firstName);
     return firstName === null || firstName === undefined
       ? new AuthenticatedNoDetails()
       : new AuthenticationAuthenticated();
@@ -215,8 +217,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     yield new AuthenticationLoading();
     if (event.logoutOnServer) {
       try {
-        if (await PersistentStorage.hasKey('fcmToken')) {
-          const fcmToken = String(await PersistentStorage.getValue('fcmToken'));
+        if (await PersistentStorage.hasKey(StorageKey.fcmToken)) {
+          const fcmToken = String(await PersistentStorage.getValue(StorageKey.fcmToken));
           await new AuthenticationRepository().logout(fcmToken);
         }
       } catch (error) {

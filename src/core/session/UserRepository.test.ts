@@ -2,7 +2,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import { setConfigForTests } from '#/platform/config';
 import { MemoryStore, setStoresForTests } from '#/platform/storage';
-import { PersistentStorage } from '#/core/store/PersistentStorage';
+import { PersistentStorage, StorageKey, type StorageKeyName } from '#/core/store/PersistentStorage';
 import { UserRepository, type LoginResponse } from './UserRepository';
 
 let answer: () => Response = () => HttpResponse.json({});
@@ -111,7 +111,7 @@ const fullResponse: LoginResponse = {
 };
 
 async function stored(): Promise<Record<string, string | null>> {
-  const keys = [
+  const keys: StorageKeyName[] = [
     'token',
     'id',
     'firstName',
@@ -157,12 +157,12 @@ describe('persistToken', () => {
   });
 
   it('removes a text field that is absent or null, and writes "null" for an absent user, onboarded or stage', async () => {
-    await PersistentStorage.addValue('firstName', 'Old');
-    await PersistentStorage.addValue('lastName', 'Old');
+    await PersistentStorage.addValue(StorageKey.firstName, 'Old');
+    await PersistentStorage.addValue(StorageKey.lastName, 'Old');
     const { fname: _f, user: _u, onboarded: _o, tutorialStage: _t, ...rest } = fullResponse;
     await repository.persistToken({ ...rest, lname: null });
     const values = await stored();
-    expect(await PersistentStorage.hasKey('firstName')).toBe(false);
+    expect(await PersistentStorage.hasKey(StorageKey.firstName)).toBe(false);
     expect(values.lastName).toBeNull();
     expect(values.id).toBe('null');
     expect(values.onboarded).toBe('null');
@@ -170,7 +170,7 @@ describe('persistToken', () => {
   });
 
   it('stops at a wrongly typed field, with the rows before it written and none after', async () => {
-    await PersistentStorage.addValue('gender', 'kept');
+    await PersistentStorage.addValue(StorageKey.gender, 'kept');
     await expect(repository.persistToken({ ...fullResponse, mobile: 400000000 })).rejects.toThrow(
       TypeError,
     );
@@ -193,9 +193,9 @@ describe('persistToken', () => {
 describe('deleteToken', () => {
   it('clears the session and keeps the progress flags', async () => {
     await repository.persistToken(fullResponse);
-    await PersistentStorage.addValue('newStaffComplete', 'true');
+    await PersistentStorage.addValue(StorageKey.newStaffComplete, 'true');
     await repository.deleteToken();
     expect(await repository.hasToken()).toBe(false);
-    expect(await PersistentStorage.getValue('newStaffComplete')).toBe('true');
+    expect(await PersistentStorage.getValue(StorageKey.newStaffComplete)).toBe('true');
   });
 });

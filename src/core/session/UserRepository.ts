@@ -3,7 +3,7 @@
  * thrown as the message text itself, so the log and the screens show it as is.
  */
 import { Auth } from '#/core/http/Auth';
-import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
+import { PersistentStorage, StorageKey, type StorageKeyName } from '#/core/store/PersistentStorage';
 
 /** The decoded body of a successful sign-in. */
 export type LoginResponse = Record<string, unknown>;
@@ -18,7 +18,7 @@ export interface Credentials {
 type Conversion = 'text' | 'textForm';
 
 /** Response key, store key and conversion, in the order they are written. */
-const sessionFields: ReadonlyArray<readonly [string, string, Conversion]> = [
+const sessionFields: ReadonlyArray<readonly [string, StorageKeyName, Conversion]> = [
   ['token', StorageKey.token, 'text'],
   ['user', StorageKey.id, 'textForm'],
   ['fname', StorageKey.firstName, 'text'],

@@ -11,7 +11,7 @@ import {
 import { ConfirmDetails } from './ConfirmDetails';
 import { Http } from '#/core/http/Http';
 import type { HttpResponse } from '#/core/http/request';
-import { PersistentStorage } from '#/core/store/PersistentStorage';
+import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import { UserRepository } from '#/core/session/UserRepository';
 
 const reply = (statusCode: number): HttpResponse => ({
@@ -155,7 +155,7 @@ describe('ConfirmDetails', () => {
     await act(() => session.settled());
 
     expect(add.mock.calls).toEqual([[new AppStarted(true)]]);
-    expect(await PersistentStorage.getValue('firstName')).toBe('Ada');
+    expect(await PersistentStorage.getValue(StorageKey.firstName)).toBe('Ada');
     expect(session.state).toEqual(new AuthenticationAuthenticated());
   });
 

@@ -16,7 +16,7 @@ import { ColouredSafeArea, assetUrl } from '#/kit';
 import { AppStarted, AuthenticationBloc } from '#/core/session/AuthenticationBloc';
 import { LoginBloc } from '#/core/shell/login/LoginBloc';
 import { openWebPage } from '#/platform/openWebPage';
-import { PersistentStorage } from '#/core/store/PersistentStorage';
+import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import { showSignUpModal } from '#/core/shell/signup/showSignUpModal';
 import type { UserRepository } from '#/core/session/UserRepository';
 import styles from './Welcome.module.css';
@@ -36,7 +36,7 @@ export function Welcome({ userRepository }: WelcomeProps) {
 
   const logIn = () =>
     fireAndForget(async () => {
-      await PersistentStorage.addValue('notFirstInstall', 'true');
+      await PersistentStorage.addValue(StorageKey.notFirstInstall, 'true');
       authenticationBloc.add(new AppStarted(true));
     });
 

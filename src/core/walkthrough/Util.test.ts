@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react';
 import { MemoryStore, setStoresForTests } from '#/platform/storage';
 import { constants, resetConstantsForTests, useGlobals } from './constants';
 import { Item } from './Item';
-import { PersistentStorage } from '#/core/store/PersistentStorage';
+import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import { Util } from './Util';
 
 beforeEach(() => {
@@ -19,7 +19,7 @@ describe('Util.setCurrentItemNone', () => {
     await Util.setCurrentItemNone();
     expect(constants.currentItem).toBe(Item.None);
     expect(constants.stepsLeft).toBe(0);
-    expect(await PersistentStorage.getValue('stepsLeft')).toBe('0');
+    expect(await PersistentStorage.getValue(StorageKey.stepsLeft)).toBe('0');
   });
 
   it('at 0 still ends the task but stores nothing and stays at 0', async () => {
@@ -30,7 +30,7 @@ describe('Util.setCurrentItemNone', () => {
     expect(constants.currentItem).toBe(Item.None);
     expect(constants.stepsLeft).toBe(0);
     expect(write).not.toHaveBeenCalled();
-    expect(await PersistentStorage.hasKey('stepsLeft')).toBe(false);
+    expect(await PersistentStorage.hasKey(StorageKey.stepsLeft)).toBe(false);
   });
 });
 

@@ -4,7 +4,7 @@ import { FakePushMessaging, setPushMessagingForTests } from '#/platform/push';
 import { MemoryStore, setStoresForTests } from '#/platform/storage';
 import { AuthenticationBloc, LoggedIn } from '#/core/session/AuthenticationBloc';
 import { Auth } from '#/core/http/Auth';
-import { PersistentStorage } from '#/core/store/PersistentStorage';
+import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import { SimpleBlocDelegate } from '#/core/session/SimpleBlocDelegate';
 import { UserRepository } from '#/core/session/UserRepository';
 import { ForgotPassword, LoginBloc, LoginButtonPressed } from './LoginBloc';
@@ -64,7 +64,7 @@ describe('LoginButtonPressed', () => {
 
     expect(states).toEqual(['LoginLoading', 'LoginInitial']);
     expect(login).toHaveBeenCalledWith(EMAIL, PASSWORD, PUSH_TOKEN);
-    expect(await PersistentStorage.getValue('fcmToken')).toBe(PUSH_TOKEN);
+    expect(await PersistentStorage.getValue(StorageKey.fcmToken)).toBe(PUSH_TOKEN);
     expect(send).toHaveBeenCalledExactlyOnceWith(new LoggedIn(loginResponse));
   });
 
@@ -92,7 +92,7 @@ describe('LoginButtonPressed', () => {
     expect(states).toEqual(['LoginLoading', 'LoginInitial']);
     expect(login).toHaveBeenCalledWith(EMAIL, PASSWORD, '');
     expect(log.lines).toContain('Error: No push token is available in a browser');
-    expect(await PersistentStorage.hasKey('fcmToken')).toBe(false);
+    expect(await PersistentStorage.hasKey(StorageKey.fcmToken)).toBe(false);
   });
 
   it('with an empty password fails without a request, but keeps the push token it fetched', async () => {
@@ -102,7 +102,7 @@ describe('LoginButtonPressed', () => {
     await bloc.settled();
     expect(states).toEqual(['LoginLoading', 'LoginFailure { error: Please enter your details }']);
     expect(login).not.toHaveBeenCalled();
-    expect(await PersistentStorage.getValue('fcmToken')).toBe(PUSH_TOKEN);
+    expect(await PersistentStorage.getValue(StorageKey.fcmToken)).toBe(PUSH_TOKEN);
   });
 
   it.each([

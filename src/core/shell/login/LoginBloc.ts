@@ -12,7 +12,7 @@ import { Bloc, Equatable } from '#/platform/bloc';
 import { debugPrint, textOf } from '#/platform/log';
 import { pushMessaging } from '#/platform/push';
 import { LoggedIn, type AuthenticationBloc } from '#/core/session/AuthenticationBloc';
-import { PersistentStorage } from '#/core/store/PersistentStorage';
+import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import type { UserRepository } from '#/core/session/UserRepository';
 
 // ---------------------------------------------------------------------------
@@ -158,8 +158,8 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
    * fail the sign-in.
    */
   private async pushToken(): Promise<string> {
-    if (await PersistentStorage.hasKey('fcmToken')) {
-      return String((await PersistentStorage.getValue('fcmToken')) ?? '');
+    if (await PersistentStorage.hasKey(StorageKey.fcmToken)) {
+      return String((await PersistentStorage.getValue(StorageKey.fcmToken)) ?? '');
     }
     let fcmToken: string;
     try {
@@ -169,7 +169,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       return '';
     }
     if (!fcmToken) return '';
-    await PersistentStorage.addValue('fcmToken', fcmToken);
+    await PersistentStorage.addValue(StorageKey.fcmToken, fcmToken);
     return fcmToken;
   }
 }

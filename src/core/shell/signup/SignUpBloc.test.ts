@@ -3,7 +3,7 @@ import { captureLog } from '#/platform/log';
 import { MemoryStore, setStoresForTests } from '#/platform/storage';
 import { Auth } from '#/core/http/Auth';
 import { Http } from '#/core/http/Http';
-import { PersistentStorage } from '#/core/store/PersistentStorage';
+import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import { SimpleBlocDelegate } from '#/core/session/SimpleBlocDelegate';
 import { CreateAccount, SignUpBloc, SignUpFailure, UpdateAccountDetails } from './SignUpBloc';
 
@@ -120,7 +120,7 @@ describe('UpdateAccountDetails', () => {
     let firstNameSeen: string | null = null;
     bloc.subscribe((s) => {
       if (String(s) === '[object UpdatedAccountDetails]') {
-        void PersistentStorage.getValue('firstName').then((v) => (firstNameSeen = v));
+        void PersistentStorage.getValue(StorageKey.firstName).then((v) => (firstNameSeen = v));
       }
     });
     bloc.add(details());

@@ -1,7 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { Auth } from '#/core/http/Auth';
 import { LoginBloc, LoginButtonPressed } from '#/core/shell/login/LoginBloc';
-import { PersistentStorage } from '#/core/store/PersistentStorage';
+import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import {
   WEBSITE,
   deferred,
@@ -231,7 +231,7 @@ describe('second page: account details', () => {
       new LoginButtonPressed({ username: EMAIL, password: PASSWORD }),
     ]);
     expect(store).toHaveBeenCalledWith('notFirstInstall', 'true');
-    expect(await PersistentStorage.getValue('notFirstInstall')).toBe('true');
+    expect(await PersistentStorage.getValue(StorageKey.notFirstInstall)).toBe('true');
     // The login page behind the sheet shows the sign-in running.
     expect(screen.getByTestId('login-page').querySelector('[aria-busy="true"]')).not.toBeNull();
 
@@ -265,7 +265,7 @@ describe('second page: account details', () => {
 
     expect(add).not.toHaveBeenCalled();
     expect(login).not.toHaveBeenCalled();
-    expect(await PersistentStorage.hasKey('notFirstInstall')).toBe(false);
+    expect(await PersistentStorage.hasKey(StorageKey.notFirstInstall)).toBe(false);
     expect(screen.getByTestId('login-page')).toBeInTheDocument();
   });
 });
