@@ -32,7 +32,7 @@ import styles from './MyApp.module.css';
 
 export const APP_TITLE = 'Tavro Admin';
 
-/** The few colours the frame itself uses; the palette's own are set in global.css. */
+/** The few colours the frame itself uses; the palette's own properties come from Colours through the page's head. */
 const themeStyle = {
   '--splash': Colours.neutralGrey400,
   '--highlight': Colours.neutralGrey200,
