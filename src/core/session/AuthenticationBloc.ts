@@ -13,8 +13,8 @@
  */
 import { Bloc, Equatable } from '#/platform/bloc';
 import { debugPrint, textOf } from '#/platform/log';
-import { pushMessaging } from '#/platform/push';
 import { AuthenticationRepository } from './AuthenticationRepository';
+import { registerPushToken, storedPushToken } from './pushToken';
 import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import type { LoginResponse, UserRepository } from './UserRepository';
 import { constants } from '#/core/walkthrough/constants';
@@ -184,25 +184,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       yield new AuthenticationUnauthenticated();
       return;
     }
-    if (!(await PersistentStorage.hasKey(StorageKey.fcmToken))) await this.registerPushToken();
+    if (!(await PersistentStorage.hasKey(StorageKey.fcmToken))) await registerPushToken();
     yield await this.signedInState();
-  }
-
-  /**
-   * Fetches the device's push token and registers it; it is stored only once the
-   * backend has accepted it, so a failed attempt is repeated at the next start.
-   */
-  private async registerPushToken(): Promise<void> {
-    let fcmToken: string;
-    try {
-      fcmToken = await pushMessaging().getToken();
-      if (!fcmToken) return; // nothing to register on this device
-      await new AuthenticationRepository().createFcmToken(fcmToken);
-    } catch (error) {
-      debugPrint(textOf(error));
-      return;
-    }
-    await PersistentStorage.addValue(StorageKey.fcmToken, fcmToken);
   }
 
   /** Signed in: a stored first name (even an empty one) means the account details are complete. */
@@ -217,10 +200,8 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
     yield new AuthenticationLoading();
     if (event.logoutOnServer) {
       try {
-        if (await PersistentStorage.hasKey(StorageKey.fcmToken)) {
-          const fcmToken = String(await PersistentStorage.getValue(StorageKey.fcmToken));
-          await new AuthenticationRepository().logout(fcmToken);
-        }
+        const fcmToken = await storedPushToken();
+        if (fcmToken !== null) await new AuthenticationRepository().logout(fcmToken);
       } catch (error) {
         // The local session ends regardless; the backend only keeps a stale push target.
         debugPrint(textOf(error));

@@ -18,28 +18,29 @@ import { AppRoot, MyApp } from './MyApp';
 import { UserRepository } from '#/core/session/UserRepository';
 
 // The root switch is under test, not the screens: each stands in as a marker
-// that shows what it was given and whether it finds the session bloc.
+// that shows whether it finds the session bloc (and through it the repository).
 vi.mock('./Welcome', async () => {
   const { useBloc } = await import('#/platform/bloc');
   const { AuthenticationBloc } = await import('#/core/session/AuthenticationBloc');
   return {
-    Welcome: ({ userRepository }: { userRepository: unknown }) => {
-      useBloc(AuthenticationBloc);
-      return (
-        <div data-testid="welcome-page">
-          {String(userRepository === (globalThis as Shared).repository)}
-        </div>
-      );
-    },
+    Welcome: () => (
+      <div data-testid="welcome-page">
+        {String(useBloc(AuthenticationBloc).userRepository === (globalThis as Shared).repository)}
+      </div>
+    ),
   };
 });
-vi.mock('#/core/shell/login/Login', () => ({
-  Login: ({ userRepository }: { userRepository: unknown }) => (
-    <div data-testid="login-page">
-      {String(userRepository === (globalThis as Shared).repository)}
-    </div>
-  ),
-}));
+vi.mock('#/core/shell/login/Login', async () => {
+  const { useBloc } = await import('#/platform/bloc');
+  const { AuthenticationBloc } = await import('#/core/session/AuthenticationBloc');
+  return {
+    Login: () => (
+      <div data-testid="login-page">
+        {String(useBloc(AuthenticationBloc).userRepository === (globalThis as Shared).repository)}
+      </div>
+    ),
+  };
+});
 vi.mock('./ConfirmDetails', async () => {
   const { useBloc } = await import('#/platform/bloc');
   const { AuthenticationBloc } = await import('#/core/session/AuthenticationBloc');
@@ -115,7 +116,7 @@ afterEach(async () => {
 function renderApp() {
   return render(
     <BlocProvider value={shared.session!}>
-      <MyApp userRepository={shared.repository!} />
+      <MyApp />
     </BlocProvider>,
   );
 }
@@ -144,11 +145,14 @@ describe('the root switch', () => {
   it.each([
     ['Welcome', new AuthenticationFirstInstall(), 'welcome-page'],
     ['Login', new AuthenticationUnauthenticated(), 'login-page'],
-  ])('%s is given the app’s user repository', async (_name, state, testId) => {
-    renderApp();
-    await show(state);
-    expect(screen.getByTestId(testId)).toHaveTextContent('true');
-  });
+  ])(
+    '%s finds the app’s user repository through the session bloc',
+    async (_name, state, testId) => {
+      renderApp();
+      await show(state);
+      expect(screen.getByTestId(testId)).toHaveTextContent('true');
+    },
+  );
 
   it('hands the same session bloc down to the account-details screen', async () => {
     renderApp();

@@ -35,7 +35,7 @@ beforeEach(() => {
   session = new AuthenticationBloc(new UserRepository());
   render(
     <BlocProvider value={session}>
-      <NavigatorView home={<Welcome userRepository={new UserRepository()} />} />
+      <NavigatorView home={<Welcome />} />
     </BlocProvider>,
   );
 });

@@ -23,7 +23,6 @@ import {
   showModalCustomBottomSheet,
 } from '#/kit';
 import { AuthenticationBloc } from '#/core/session/AuthenticationBloc';
-import type { UserRepository } from '#/core/session/UserRepository';
 import { EMAIL_HINT, MIN_PASSWORD_LENGTH } from '#/core/session/credentials';
 import { validateEmail } from '#/core/session/validateEmail';
 import { showSignUpModal } from '#/core/shell/signup/showSignUpModal';
@@ -55,12 +54,9 @@ function blurOnEmptyTap(event: MouseEvent<HTMLElement>): void {
   if (focused instanceof HTMLElement && event.currentTarget.contains(focused)) focused.blur();
 }
 
-export interface LoginProps {
-  userRepository: UserRepository;
-}
-
-export function Login({ userRepository }: LoginProps) {
+export function Login() {
   const authenticationBloc = useBloc(AuthenticationBloc);
+  const { userRepository } = authenticationBloc;
   const navigator = useNavigator();
   // Made once and kept: the sign-up sheet borrows it and may still be signing in with it.
   const [loginBloc] = useState(() => new LoginBloc({ userRepository, authenticationBloc }));

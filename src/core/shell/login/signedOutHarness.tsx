@@ -94,7 +94,7 @@ export function renderLogin(
         home={
           <>
             <Grab />
-            <Login userRepository={new UserRepository()} />
+            <Login />
           </>
         }
       />
