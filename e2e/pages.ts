@@ -46,6 +46,9 @@ export class LoginScreen {
   forgotPassword() {
     return this.root.getByRole('button', { name: 'Forgot Password' }).tap();
   }
+  signUp() {
+    return this.root.getByRole('button', { name: 'Sign Up', exact: true }).tap();
+  }
 }
 
 export class Sheet {
@@ -56,8 +59,69 @@ export class Sheet {
   async expectOpen() {
     await expect(this.root).toBeVisible();
   }
+  /** Open and fully risen. */
+  async expectRisen() {
+    await expect(this.root).toHaveAttribute('data-position', '1.000');
+  }
   async expectClosed() {
     await expect(this.root).toHaveCount(0);
+  }
+  async height(): Promise<number> {
+    const box = await this.root.boundingBox();
+    if (!box) throw new Error('the sheet is not on the page');
+    return box.height;
+  }
+  position(): Promise<number> {
+    return this.root.getAttribute('data-position').then(Number);
+  }
+  /**
+   * Drags a finger down from the sheet's title by `dy` in `steps` moves, waiting `stepMs`
+   * between moves (0: as fast as the browser takes them); `beforeRelease` runs with the
+   * finger still down.
+   */
+  async drag(
+    dy: number,
+    steps: number,
+    stepMs: number,
+    beforeRelease?: () => Promise<void>,
+  ): Promise<void> {
+    const title = await this.root.getByTestId('modal-header').boundingBox();
+    if (!title) throw new Error('the sheet has no title');
+    const x = title.x + title.width / 2;
+    const y = title.y + title.height / 2;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    // Every touch carries its own time stamp, so the gesture's speed is what the test says
+    // however busy the machine is; slow drags also wait in real time so the page can follow.
+    const start = Date.now() / 1000;
+    const interval = (stepMs > 0 ? stepMs : 16) / 1000;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y }],
+      timestamp: start,
+    });
+    for (let i = 1; i <= steps; i += 1) {
+      if (stepMs > 0) await this.page.waitForTimeout(stepMs);
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + (dy * i) / steps }],
+        timestamp: start + i * interval,
+      });
+    }
+    if (beforeRelease) await beforeRelease();
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: start + steps * interval + 0.005,
+    });
+    await cdp.detach();
+  }
+  /** A slow drag past half way, checking on the way that the sheet follows the finger. */
+  async dragClosed() {
+    const height = await this.height();
+    await this.drag(height * 0.65, 30, 30, async () => {
+      expect(await this.position()).toBeLessThan(0.45);
+    });
+    await this.expectClosed();
   }
 }
 
