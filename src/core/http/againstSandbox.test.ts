@@ -200,7 +200,7 @@ const cases: Case[] = [
 ];
 
 function isSuccess(expected: SuccessStatus, status: number): boolean {
-  return typeof expected === 'number' ? status === expected : !expected.anyExcept.includes(status);
+  return typeof expected === 'number' ? status === expected : status >= 200 && status < 300;
 }
 
 describe('the development backend', () => {

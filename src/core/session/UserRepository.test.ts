@@ -3,6 +3,7 @@ import { setupServer } from 'msw/node';
 import { setConfigForTests } from '#/platform/config';
 import { MemoryStore, setStoresForTests } from '#/platform/storage';
 import { PersistentStorage, StorageKey, type StorageKeyName } from '#/core/store/PersistentStorage';
+import { JsonNumber } from '#/platform/json';
 import { UserRepository, type LoginResponse } from './UserRepository';
 
 let answer: () => Response = () => HttpResponse.json({});
@@ -59,7 +60,18 @@ describe('authenticate', () => {
       password: 'pw',
       fcmToken: 'push',
     });
-    expect(response).toEqual({ token: 't', user: 3, fname: 'Zoë' });
+    expect(response).toEqual({ token: 't', user: new JsonNumber('3'), fname: 'Zoë' });
+  });
+
+  it('keeps each number of the response as written, so it is stored in its own text form', async () => {
+    answer = () =>
+      new HttpResponse('{"token":"t","user":17,"tutorialStage":3.0,"onboarded":true}', {
+        headers: { 'content-type': 'application/json' },
+      });
+    await repository.persistToken(
+      await repository.authenticate({ username: 'a@b.c', password: 'pw', fcmToken: '' }),
+    );
+    expect(await stored()).toMatchObject({ id: '17', tutorialStage: '3.0', onboarded: 'true' });
   });
 
   it.each([

@@ -7,4 +7,6 @@ export {
   useBlocState,
   useBlocListener,
   useAddOnce,
+  useSingleFlight,
+  type SingleFlight,
 } from './react';

@@ -130,3 +130,43 @@ export function useAddOnce<E>(bloc: { add: (event: E) => void }, ...events: E[])
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [bloc]);
 }
+
+export interface SingleFlight {
+  /** Runs `send` unless an earlier run is still in flight; true when it ran. */
+  run(send: () => void): boolean;
+  /** True from a run until the bloc publishes the request's outcome. */
+  inFlight(): boolean;
+}
+
+/**
+ * Keeps an action that sends a request from being done twice: a run is in
+ * flight from the tap until `bloc` publishes a state `settles` accepts (the
+ * request's outcome), so further taps, even a quick one before the bloc's busy
+ * state has arrived, do nothing.
+ */
+export function useSingleFlight<S>(
+  bloc: { subscribe: (l: (s: S) => void) => () => void },
+  settles: (state: S) => boolean,
+): SingleFlight {
+  const flying = useRef(false);
+  useBlocListener(bloc, (state) => {
+    if (settles(state)) flying.current = false;
+  });
+  return useMemo(
+    () => ({
+      run(send: () => void): boolean {
+        if (flying.current) return false;
+        flying.current = true;
+        try {
+          send();
+        } catch (error) {
+          flying.current = false;
+          throw error;
+        }
+        return true;
+      },
+      inFlight: () => flying.current,
+    }),
+    [],
+  );
+}

@@ -9,7 +9,7 @@
  * fields closes the keyboard and brings them back.
  */
 import { useId, useState, type MouseEvent } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '#/platform/bloc';
+import { useBloc, useBlocListener, useBlocState, useSingleFlight } from '#/platform/bloc';
 import { useKeyboardHeight } from '#/platform/keyboard';
 import { useNavigator } from '#/platform/navigation';
 import { TextController, useControllerText } from '#/platform/TextController';
@@ -27,7 +27,13 @@ import { EMAIL_HINT, MIN_PASSWORD_LENGTH } from '#/core/session/credentials';
 import { validateEmail } from '#/core/session/validateEmail';
 import { showSignUpModal } from '#/core/shell/signup/showSignUpModal';
 import { ForgotPasswordModal } from './ForgotPasswordModal';
-import { LoginBloc, LoginButtonPressed, LoginFailure, LoginLoading } from './LoginBloc';
+import {
+  LoginBloc,
+  LoginButtonPressed,
+  LoginFailure,
+  LoginInitial,
+  LoginLoading,
+} from './LoginBloc';
 import styles from './Login.module.css';
 
 /** Every refusal reads the same, so the screen never tells which half was wrong. */
@@ -69,14 +75,21 @@ export function Login() {
   const loginState = useBlocState(loginBloc);
   const fieldId = useId();
 
+  const signIn = useSingleFlight(
+    loginBloc,
+    (state) => state instanceof LoginInitial || state instanceof LoginFailure,
+  );
+
   useBlocListener(loginBloc, (state) => {
     if (state instanceof LoginFailure) setShowError(true);
   });
 
   const login = () => {
+    // One sign-in at a time: a second tap would open a second session at the backend.
+    if (signIn.inFlight() || loginBloc.state instanceof LoginLoading) return;
     setShowError(false);
     if (loginCheckPasses(email, password)) {
-      loginBloc.add(new LoginButtonPressed({ username: email, password }));
+      signIn.run(() => loginBloc.add(new LoginButtonPressed({ username: email, password })));
       return;
     }
     setShowError(true);
