@@ -1,12 +1,12 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { setConfigForTests } from '#/platform/config';
-import { MemoryStore, setStoresForTests } from '#/platform/storage';
 import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
+import { installFakeDevice } from '#/test';
 import { Auth } from './Auth';
 import { endpointContracts } from './contract';
 import { encodeFormElements, Http } from './Http';
 import type { HttpResponse as ClientResponse } from './request';
+import { onSessionRefused } from './sessionRefusals';
 
 interface Recorded {
   method: string;
@@ -38,14 +38,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   recorded.length = 0;
   reply = () => HttpResponse.text('ok');
-  setStoresForTests(new MemoryStore(), new MemoryStore());
-  PersistentStorage.resetForTests();
-  setConfigForTests({ backend: 'https://api.test' });
-});
-
-afterEach(() => {
-  setStoresForTests(null);
-  setConfigForTests({});
+  installFakeDevice({ secure: {}, backend: 'https://api.test', fakeTimers: false });
 });
 
 const T = 'a b&c'; // every text argument
@@ -261,6 +254,24 @@ describe('the session token', () => {
     await Http.getEmployees();
 
     expect(recorded.map((r) => r.authorization)).toEqual(['tok-1', null, 'tok-2', 'null']);
+  });
+
+  it('refused with 401 where it was sent is reported as a refused session, and still answered', async () => {
+    const refused = vi.fn();
+    const stop = onSessionRefused(refused);
+    reply = () => HttpResponse.text('Unauthorised', { status: 401 });
+    await Http.getEmployees(); // no token stored: "null" was sent
+    await Auth.login('owner@example.com', 'pw', '');
+    await PersistentStorage.addValue(StorageKey.token, 'tok-1');
+    reply = () => HttpResponse.text('Forbidden', { status: 403 });
+    await Http.getEmployees();
+    expect(refused).not.toHaveBeenCalled();
+
+    reply = () => HttpResponse.text('Unauthorised', { status: 401 });
+    const response = await Http.getEmployees();
+    expect(response).toMatchObject({ statusCode: 401, body: 'Unauthorised' });
+    expect(refused).toHaveBeenCalledOnce();
+    stop();
   });
 });
 

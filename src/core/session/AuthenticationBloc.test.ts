@@ -1,7 +1,4 @@
-import { Bloc, type BlocObserver } from '#/platform/bloc';
-import { captureLog } from '#/platform/log';
-import { FakePushMessaging, setPushMessagingForTests } from '#/platform/push';
-import { MemoryStore, setStoresForTests } from '#/platform/storage';
+import { FakePushMessaging } from '#/platform/push';
 import {
   AppStarted,
   AuthenticationBloc,
@@ -9,13 +6,11 @@ import {
   LoggedIn,
   LoggedOut,
 } from './AuthenticationBloc';
-import { constants, resetConstantsForTests } from '#/core/walkthrough/constants';
+import { constants } from '#/core/walkthrough/constants';
 import { Http } from '#/core/http/Http';
 import { PersistentStorage, isKeptKey, StorageKey } from '#/core/store/PersistentStorage';
-import { SimpleBlocDelegate } from './SimpleBlocDelegate';
 import { UserRepository } from './UserRepository';
-
-const reply = (statusCode: number, body = '') => ({ statusCode, headers: new Headers(), body });
+import { idle, installFakeDevice, recordStates, reply, type FakeDevice } from '#/test';
 
 const SESSION_TOKEN = 'session-token-5f2c9a';
 const PUSH_TOKEN = 'push-token-77b1e0';
@@ -26,44 +21,19 @@ const signedIn = {
   firstName: 'Ada',
 };
 
-let prefs: MemoryStore;
+let device: FakeDevice;
 let push: FakePushMessaging;
-let log: ReturnType<typeof captureLog>;
-let observer: BlocObserver;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  prefs = new MemoryStore();
-  setStoresForTests(prefs);
-  PersistentStorage.resetForTests();
-  resetConstantsForTests();
   push = new FakePushMessaging();
   push.setToken(PUSH_TOKEN);
-  setPushMessagingForTests(push);
-  observer = Bloc.observer;
-  Bloc.observer = new SimpleBlocDelegate();
-  log = captureLog();
-});
-afterEach(async () => {
-  log.stop();
-  Bloc.observer = observer;
-  await PersistentStorage.flushForTests();
-  vi.useRealTimers();
-  setPushMessagingForTests(null);
-  setStoresForTests(null);
+  device = installFakeDevice({ push });
 });
 
 function make(stored: Record<string, string | undefined> = {}) {
-  for (const [k, v] of Object.entries(stored)) if (v !== undefined) prefs.data.set(k, v);
+  for (const [k, v] of Object.entries(stored)) if (v !== undefined) device.prefs.data.set(k, v);
   const bloc = new AuthenticationBloc(new UserRepository());
-  const states: string[] = [];
-  bloc.subscribe((s) => states.push(String(s)));
-  return { bloc, states };
-}
-
-async function idle(bloc: AuthenticationBloc): Promise<void> {
-  await vi.advanceTimersByTimeAsync(0);
-  await bloc.settled();
+  return { bloc, states: recordStates(bloc).lines };
 }
 
 describe('AppStarted', () => {
@@ -78,7 +48,7 @@ describe('AppStarted', () => {
     await vi.advanceTimersByTimeAsync(1);
     await idle(bloc);
     expect(states).toEqual(['Authentication First Install']);
-    expect(log.lines).toEqual([
+    expect(device.log).toEqual([
       'AppStarted',
       'Transition { currentState: AuthenticationUninitialized, event: AppStarted, nextState: Authentication First Install }',
     ]);
@@ -92,6 +62,28 @@ describe('AppStarted', () => {
     expect(constants.stepsLeft).toBe(2);
     expect(write).not.toHaveBeenCalled();
   });
+
+  it.each([
+    // stored counter, task flags stored, the counter afterwards
+    ['abc', [], 6],
+    ['', ['newStaffComplete', 'newShiftComplete'], 4],
+    ['NaN', ['newStaffComplete'], 5],
+    ['1.5', [], 6],
+  ])(
+    'reads an unreadable counter %j as missing and stores it afresh from the flags %j',
+    async (text, flags, count) => {
+      const { bloc, states } = make({
+        ...signedIn,
+        stepsLeft: text,
+        ...Object.fromEntries(flags.map((flag) => [flag, 'true'])),
+      });
+      bloc.add(new AppStarted(true));
+      await idle(bloc);
+      expect(constants.stepsLeft).toBe(count);
+      expect(await PersistentStorage.getValue(StorageKey.stepsLeft)).toBe(String(count));
+      expect(states).toEqual(['AuthenticationAuthenticated']);
+    },
+  );
 
   it('with skipDelay decides at once', async () => {
     const { bloc, states } = make({ notFirstInstall: 'true' });
@@ -167,7 +159,7 @@ describe('AppStarted', () => {
       });
       bloc.add(new AppStarted(true));
       await idle(bloc);
-      expect(log.lines).toContain(message);
+      expect(device.log).toContain(message);
       expect(await PersistentStorage.hasKey(StorageKey.fcmToken)).toBe(false);
       expect(states).toEqual(['AuthenticationAuthenticated']);
     },
@@ -178,13 +170,13 @@ describe('AppStarted', () => {
     bloc.add(new AppStarted(true));
     await idle(bloc);
     expect(bloc.state).toBeInstanceOf(AuthenticationUnauthenticated);
-    log.lines.length = 0;
+    device.log.length = 0;
     states.length = 0;
 
     bloc.add(new AppStarted(true));
     await idle(bloc);
     expect(states).toEqual([]);
-    expect(log.lines).toEqual(['AppStarted']);
+    expect(device.log).toEqual(['AppStarted']);
   });
 
   it('events wait in line behind the start-up wait', async () => {
@@ -209,7 +201,7 @@ describe('AppStarted', () => {
     bloc.add(new AppStarted(true));
     await idle(bloc);
     expect(states).toEqual([]);
-    expect(log.lines).toEqual(['AppStarted', 'Error: store unavailable']);
+    expect(device.log).toEqual(['AppStarted', 'Error: store unavailable']);
   });
 });
 
@@ -238,7 +230,7 @@ describe('LoggedIn', () => {
 describe('LoggedOut', () => {
   const onlyKeptKeys = async () => {
     await PersistentStorage.flushForTests();
-    return [...prefs.data.keys()].every(isKeptKey);
+    return [...device.prefs.data.keys()].every(isKeptKey);
   };
 
   it.each([
@@ -252,7 +244,7 @@ describe('LoggedOut', () => {
     expect(withdraw).not.toHaveBeenCalled();
     expect(states).toEqual(['AuthenticationLoading', 'AuthenticationUnauthenticated']);
     expect(await onlyKeptKeys()).toBe(true);
-    expect(prefs.data.get('stepsLeft')).toBe('3');
+    expect(device.prefs.data.get('stepsLeft')).toBe('3');
   });
 
   it('withdraws the stored push token, then clears the session', async () => {
@@ -288,7 +280,7 @@ describe('LoggedOut', () => {
       const { bloc, states } = make(signedIn);
       bloc.add(new LoggedOut(true));
       await idle(bloc);
-      expect(log.lines).toContain(message);
+      expect(device.log).toContain(message);
       expect(states).toEqual(['AuthenticationLoading', 'AuthenticationUnauthenticated']);
       expect(await PersistentStorage.hasKey(StorageKey.token)).toBe(false);
       expect(await onlyKeptKeys()).toBe(true);
@@ -321,9 +313,57 @@ describe('the debug log', () => {
     bloc.add(new LoggedOut(true));
     await idle(bloc);
 
-    const all = log.lines.join('\n');
-    expect(log.lines).toContain('LoggedIn');
+    const all = device.log.join('\n');
+    expect(device.log).toContain('LoggedIn');
     for (const secret of [SESSION_TOKEN, PUSH_TOKEN, 'ada@owner.test', '400123'])
       expect(all).not.toContain(secret);
+  });
+});
+
+describe('a refused session token', () => {
+  it.each([
+    [
+      'signed in',
+      new LoggedIn({ token: SESSION_TOKEN, fname: 'Ada' }),
+      'AuthenticationAuthenticated',
+    ],
+    ['without details', new LoggedIn({ token: SESSION_TOKEN }), 'Authenticated No Details'],
+  ])(
+    'ends a session %s as log-out does, once, without the backend, keeping the kept keys',
+    async (_what, signIn, signedInState) => {
+      const withdraw = vi.spyOn(Http, 'logout');
+      const { bloc, states } = make({
+        notFirstInstall: 'true',
+        fcmToken: PUSH_TOKEN,
+        stepsLeft: '4',
+        newStaffComplete: 'true',
+      });
+      bloc.add(signIn);
+      await idle(bloc);
+
+      expect(bloc.endRefusedSession()).toBe(true);
+      expect(bloc.endRefusedSession()).toBe(false); // a second refused request changes nothing
+      await idle(bloc);
+      expect(states).toEqual([
+        signedInState,
+        'AuthenticationLoading',
+        'AuthenticationUnauthenticated',
+      ]);
+      expect(withdraw).not.toHaveBeenCalled();
+      expect(await device.stored()).toEqual({
+        notFirstInstall: 'true',
+        stepsLeft: '4',
+        newStaffComplete: 'true',
+      });
+    },
+  );
+
+  it('is no concern of a session that is not signed in', async () => {
+    const { bloc, states } = make({ notFirstInstall: 'true' });
+    expect(bloc.endRefusedSession()).toBe(false);
+    bloc.add(new AppStarted(true));
+    await idle(bloc);
+    expect(bloc.endRefusedSession()).toBe(false);
+    expect(states).toEqual(['AuthenticationUnauthenticated']);
   });
 });

@@ -1,7 +1,9 @@
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { FakeAnalytics, setAnalyticsForTests } from '#/platform/analytics';
 import { BlocProvider } from '#/platform/bloc';
+import { pageRoute, type Navigator } from '#/platform/navigation';
+import { reportSessionRefused } from '#/core/http/sessionRefusals';
+import { idle, installFakeDevice, settle, type FakeDevice } from '#/test';
 import {
   AppStarted,
   AuthenticatedNoDetails,
@@ -11,6 +13,7 @@ import {
   AuthenticationFirstInstall,
   AuthenticationLoading,
   AuthenticationUnauthenticated,
+  LoggedOut,
   LogoutFailed,
   type AuthenticationState,
 } from '#/core/session/AuthenticationBloc';
@@ -55,7 +58,15 @@ vi.mock('./ConfirmDetails', async () => {
     },
   };
 });
-vi.mock('./Home', () => ({ Home: () => <div data-testid="home-page" /> }));
+vi.mock('./Home', async () => {
+  const { useNavigator } = await import('#/platform/navigation');
+  return {
+    Home: () => {
+      (globalThis as Shared).appNavigator = useNavigator();
+      return <div data-testid="home-page" />;
+    },
+  };
+});
 vi.mock('./SplashPage', async () => {
   const { useState } = await import('react');
   return {
@@ -70,8 +81,9 @@ vi.mock('./SplashPage', async () => {
 });
 
 interface Shared {
+  appNavigator?: Navigator;
   repository?: UserRepository;
-  session?: AuthenticationBloc;
+  session?: ScriptedSession;
   splashes?: number;
 }
 const shared = globalThis as Shared;
@@ -97,20 +109,13 @@ class ScriptedSession extends AuthenticationBloc {
   }
 }
 
-let analytics: FakeAnalytics;
+let device: FakeDevice;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  analytics = new FakeAnalytics();
-  setAnalyticsForTests(analytics);
+  device = installFakeDevice({ observer: 'silent' });
   shared.repository = new UserRepository();
   shared.session = new ScriptedSession(shared.repository);
   shared.splashes = 0;
-});
-afterEach(async () => {
-  await act(() => vi.runOnlyPendingTimersAsync());
-  vi.useRealTimers();
-  setAnalyticsForTests(null);
 });
 
 function renderApp() {
@@ -123,7 +128,7 @@ function renderApp() {
 
 async function show(state: AuthenticationState) {
   shared.session!.add(new Show(state));
-  await act(() => shared.session!.settled());
+  await idle(shared.session!);
 }
 
 describe('the root switch', () => {
@@ -172,7 +177,24 @@ describe('the root switch', () => {
     await show(new AuthenticationFirstInstall());
     await show(new AuthenticationUnauthenticated());
     await act(() => vi.runOnlyPendingTimersAsync());
-    expect(analytics.screenViews).toEqual(['/']);
+    expect(device.analytics.screenViews).toEqual(['/']);
+  });
+
+  it('ends a session whose token the backend refused and closes every page above the root', async () => {
+    renderApp();
+    await show(new AuthenticationAuthenticated());
+    act(() => void shared.appNavigator!.push(pageRoute(() => <p>Staff</p>)));
+    await settle(300);
+    expect(screen.getByText('Staff')).toBeInTheDocument();
+
+    act(() => {
+      reportSessionRefused();
+      reportSessionRefused(); // a second refused request at the same time
+    });
+    expect(shared.session!.received.filter((e) => e instanceof LoggedOut)).toEqual([
+      new LoggedOut(false),
+    ]);
+    expect(shared.appNavigator!.routes).toHaveLength(1);
   });
 
   it('titles the document', () => {

@@ -9,7 +9,8 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import { BlocProvider, useAddOnce, useBloc, useBlocState } from '#/platform/bloc';
 import { analytics, analyticsObserver } from '#/platform/analytics';
-import { NavigatorView } from '#/platform/navigation';
+import { NavigatorView, useNavigator } from '#/platform/navigation';
+import { onSessionRefused } from '#/core/http/sessionRefusals';
 import { LoadingIndicator } from '#/kit';
 import {
   AppStarted,
@@ -61,6 +62,15 @@ function rootScreen(state: AuthenticationState, session: AuthenticationBloc): Re
 export function RootSwitch() {
   const session = useBloc(AuthenticationBloc);
   const state = useBlocState(session);
+  const navigator = useNavigator();
+  // A token the backend refused ends the session: back to the root page, which shows login.
+  useEffect(
+    () =>
+      onSessionRefused(() => {
+        if (session.endRefusedSession()) navigator.popUntil('/');
+      }),
+    [session, navigator],
+  );
   return (
     // Every published state differs from the one before, so each makes a fresh root screen.
     <div key={String(state)} className={styles.rootScreen} data-root-state={String(state)}>
