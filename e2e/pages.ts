@@ -182,3 +182,27 @@ export class HomeShell {
     return this.root.getByRole('tab', { name });
   }
 }
+
+/** What the app keeps on the device (the web build keeps it in local storage), by key. */
+export async function deviceStore(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const prefix = 'CapacitorStorage.';
+    const entries: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith(prefix)) entries[key.slice(prefix.length)] = localStorage.getItem(key)!;
+    }
+    return entries;
+  });
+}
+
+/** Starts the app on a device that already holds `entries` (set before the app loads, once). */
+export async function withDeviceStore(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('e2e.stored')) return;
+    sessionStorage.setItem('e2e.stored', 'yes');
+    for (const [key, value] of Object.entries(values)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }
+  }, entries);
+}
