@@ -50,6 +50,8 @@ export interface FakeDeviceOptions {
   observer?: 'app' | 'silent' | BlocObserver;
   /** Fake timers (the default); `false` keeps real ones. */
   fakeTimers?: boolean;
+  /** Where the fake clock starts (with fake timers); the real time when not given. */
+  now?: Date | number;
 }
 
 export interface FakeDevice {
@@ -72,7 +74,7 @@ let teardown: (() => Promise<void>) | null = null;
 export function installFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
   if (teardown) throw new Error('A fake device is installed already in this test');
   const useFakeTimers = options.fakeTimers ?? true;
-  if (useFakeTimers) vi.useFakeTimers();
+  if (useFakeTimers) vi.useFakeTimers(options.now === undefined ? {} : { now: options.now });
 
   const prefs = new MemoryStore(options.stored ?? {});
   const secure = options.secure ? new MemoryStore(options.secure) : prefs;

@@ -1,21 +1,16 @@
-import { SEED_ACCOUNTS, SEED_INVITABLE_EMAIL } from '../../../sandbox/seed';
-// Renamed on import: the helper is not a React hook, whatever its name says.
-import { setupSandbox } from '../../../sandbox/testing';
-import { MemoryStore, setStoresForTests } from '#/platform/storage';
 import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
+import { SEED_ACCOUNTS, SEED_INVITABLE_EMAIL, installFakeDevice, withSandbox } from '#/test';
 import { Auth } from './Auth';
-import { endpointContracts, type SuccessStatus } from './contract';
+import { endpointContracts, type SuccessStatus } from './endpointContracts.testdata';
 import { Http } from './Http';
 import type { HttpResponse } from './request';
 
-const { sandbox } = setupSandbox();
+const { sandbox } = withSandbox();
 const owner = SEED_ACCOUNTS.owner;
 
 beforeEach(() => {
-  setStoresForTests(new MemoryStore(), new MemoryStore());
-  PersistentStorage.resetForTests();
+  installFakeDevice({ secure: {}, fakeTimers: false, observer: 'silent' });
 });
-afterEach(() => setStoresForTests(null));
 
 /** Signs in through the app's own client and keeps the token as the app does. */
 async function signIn(

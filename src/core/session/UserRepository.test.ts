@@ -1,9 +1,8 @@
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { setConfigForTests } from '#/platform/config';
-import { MemoryStore, setStoresForTests } from '#/platform/storage';
 import { PersistentStorage, StorageKey, type StorageKeyName } from '#/core/store/PersistentStorage';
 import { JsonNumber } from '#/platform/json';
+import { installFakeDevice, type FakeDevice } from '#/test';
 import { UserRepository, type LoginResponse } from './UserRepository';
 
 let answer: () => Response = () => HttpResponse.json({});
@@ -19,22 +18,13 @@ const server = setupServer(
   }),
 );
 
-let prefs: MemoryStore;
-let secure: MemoryStore;
+let device: FakeDevice;
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(() => {
   requests = 0;
-  prefs = new MemoryStore();
-  secure = new MemoryStore();
-  setStoresForTests(prefs, secure);
-  PersistentStorage.resetForTests();
-  setConfigForTests({ backend: 'https://api.test' });
-});
-afterEach(() => {
-  setStoresForTests(null);
-  setConfigForTests({});
+  device = installFakeDevice({ secure: {}, backend: 'https://api.test', fakeTimers: false });
 });
 
 const repository = new UserRepository();
@@ -164,8 +154,8 @@ describe('persistToken', () => {
     });
     expect(await repository.hasToken()).toBe(true);
     await PersistentStorage.flushForTests();
-    expect(secure.data.get('token')).toBe('session-token');
-    expect(prefs.data.has('token')).toBe(false);
+    expect(device.secure.data.get('token')).toBe('session-token');
+    expect(device.prefs.data.has('token')).toBe(false);
   });
 
   it('removes a text field that is absent or null, and writes "null" for an absent user, onboarded or stage', async () => {

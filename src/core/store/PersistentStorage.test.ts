@@ -1,22 +1,25 @@
-import { captureLog } from '#/platform/log';
 import { MemoryStore, setStoresForTests, type KeyValueStore } from '#/platform/storage';
+import { installFakeDevice, type FakeDevice } from '#/test';
 import { isKeptKey, keptKeys, PersistentStorage, StorageKey } from './PersistentStorage';
 
+let device: FakeDevice;
 let prefs: MemoryStore;
 let secure: MemoryStore;
 
+beforeEach(() => {
+  device = installFakeDevice({ secure: {}, fakeTimers: false, observer: 'silent' });
+  ({ prefs, secure } = device);
+});
+
+/** The device holds these when the app starts (the store loads its view anew). */
 function useStores(
   initialPrefs: Record<string, string> = {},
   initialSecure: Record<string, string> = {},
 ) {
-  prefs = new MemoryStore(initialPrefs);
-  secure = new MemoryStore(initialSecure);
-  setStoresForTests(prefs, secure);
+  for (const [key, value] of Object.entries(initialPrefs)) prefs.data.set(key, value);
+  for (const [key, value] of Object.entries(initialSecure)) secure.data.set(key, value);
   PersistentStorage.resetForTests();
 }
-
-beforeEach(() => useStores());
-afterEach(() => setStoresForTests(null));
 
 /** A store whose writes finish only when the test lets them. */
 class SlowStore extends MemoryStore {
@@ -146,11 +149,9 @@ describe('PersistentStorage', () => {
 
   it('reports a failed device write to the log and keeps the new value in view', async () => {
     vi.spyOn(prefs, 'set').mockRejectedValueOnce(new Error('disk full'));
-    const log = captureLog();
     await PersistentStorage.addValue(StorageKey.lastUpdate, 'now');
     await PersistentStorage.flushForTests();
-    log.stop();
-    expect(log.lines).toEqual(['Error: disk full']);
+    expect(device.log).toEqual(['Error: disk full']);
     expect(await PersistentStorage.getValue(StorageKey.lastUpdate)).toBe('now');
   });
 });
@@ -161,14 +162,12 @@ describe('PersistentStorage.removeAlmostAll', () => {
     const { token, ...plain } = everyKey;
     useStores({ ...plain, somethingElse: 'x' }, { token });
 
-    const log = captureLog();
     await PersistentStorage.removeAlmostAll();
-    log.stop();
 
     const removed = [...Object.keys(plain), 'somethingElse', 'token'].filter((k) => !isKeptKey(k));
-    expect(log.lines.sort()).toEqual(removed.map((k) => 'Removed key: ' + k).sort());
-    expect(log.lines).toContain('Removed key: fcmToken');
-    expect(log.lines).toContain('Removed key: lastUpdate');
+    expect(device.log.sort()).toEqual(removed.map((k) => 'Removed key: ' + k).sort());
+    expect(device.log).toContain('Removed key: fcmToken');
+    expect(device.log).toContain('Removed key: lastUpdate');
 
     for (const key of Object.values(StorageKey)) {
       expect(await PersistentStorage.hasKey(key)).toBe(isKeptKey(key));

@@ -1,16 +1,13 @@
 import { act, renderHook } from '@testing-library/react';
-import { MemoryStore, setStoresForTests } from '#/platform/storage';
-import { constants, resetConstantsForTests, useGlobals } from './constants';
+import { installFakeDevice } from '#/test';
+import { constants, useGlobals } from './constants';
 import { Item } from './Item';
 import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import { Util } from './Util';
 
 beforeEach(() => {
-  setStoresForTests(new MemoryStore(), new MemoryStore());
-  PersistentStorage.resetForTests();
-  resetConstantsForTests();
+  installFakeDevice({ fakeTimers: false });
 });
-afterEach(() => setStoresForTests(null));
 
 describe('Util.setCurrentItemNone', () => {
   it('at 1 ends the task, counts down to 0 and stores "0"', async () => {
