@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { MemoryStore } from '#/platform/storage';
 import { Http } from '#/core/http/Http';
 import { installFakeDevice, reply, type FakeDevice } from '#/test';

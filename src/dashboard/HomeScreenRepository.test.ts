@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Http } from '#/core/http/Http';
 import { reply } from '#/test';
 import { HomeScreenRepository } from './HomeScreenRepository';

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
+import { installFakeDevice } from '#/test';
 import { AnimatedSizeAndFade } from './AnimatedSizeAndFade';
 
 function Panel({ text }: { text: string }) {
@@ -25,10 +26,7 @@ const outgoing = () => screen.queryAllByTestId('animated-size-and-fade-outgoing'
 const current = () => screen.queryByTestId('animated-size-and-fade-current');
 
 beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
+  installFakeDevice();
 });
 
 describe('AnimatedSizeAndFade', () => {

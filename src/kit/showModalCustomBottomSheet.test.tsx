@@ -1,12 +1,7 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
-import {
-  NavigatorView,
-  simulateBackButton,
-  useNavigator,
-  type Navigator,
-} from '#/platform/navigation';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { simulateBackButton, type Navigator } from '#/platform/navigation';
 import { setKeyboardHeightForTests } from '#/platform/keyboard';
+import { installFakeDevice, renderWithApp } from '#/test';
 import {
   showModalCustomBottomSheet,
   useSheet,
@@ -14,13 +9,6 @@ import {
 } from './showModalCustomBottomSheet';
 
 let nav: Navigator;
-function Grab() {
-  const navigator = useNavigator();
-  useEffect(() => {
-    nav = navigator;
-  });
-  return null;
-}
 
 function Content() {
   const sheet = useSheet();
@@ -71,14 +59,9 @@ function dragBy(dy: number, steps = 4, el: HTMLElement = sheet()) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  installFakeDevice();
   ran = [];
-  render(<NavigatorView home={<Grab />} />);
-});
-
-afterEach(() => {
-  act(() => setKeyboardHeightForTests(0));
-  vi.useRealTimers();
+  nav = renderWithApp(null).navigator();
 });
 
 describe('showModalCustomBottomSheet', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { valueEquals } from '#/platform/bloc';
 import { Http } from '#/core/http/Http';
 import { installFakeDevice, recordStates, reply, type FakeDevice } from '#/test';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import { SEED_ACCOUNTS, SEED_INVITABLE_EMAIL, installFakeDevice, withSandbox } from '#/test';
 import { Auth } from './Auth';

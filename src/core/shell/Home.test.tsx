@@ -1,5 +1,5 @@
 import type { MockInstance } from 'vitest';
-import { act, fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen } from '@testing-library/react';
 import {
   CheckTimeSinceLastUpdate,
   CheckViewedHelpFlag,

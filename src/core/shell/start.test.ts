@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Bloc } from '#/platform/bloc';
 import { FakePushMessaging, type PushCallbacks, type PushMessaging } from '#/platform/push';
 import type { SystemUi } from '#/platform/system';

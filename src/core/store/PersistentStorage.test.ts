@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { MemoryStore, setStoresForTests, type KeyValueStore } from '#/platform/storage';
 import { installFakeDevice, type FakeDevice } from '#/test';
 import { isKeptKey, keptKeys, PersistentStorage, StorageKey } from './PersistentStorage';

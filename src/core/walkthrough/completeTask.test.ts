@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import { installFakeDevice } from '#/test';
 import { completeTask } from './completeTask';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 // These tests must hold in every time zone: run them with TZ set to, for
 // example, Australia/Sydney, Asia/Kolkata, America/St_Johns and UTC. Local
 // expectations are built from local fields; zone-specific ones are keyed by TZ.

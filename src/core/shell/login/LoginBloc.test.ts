@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { FakePushMessaging } from '#/platform/push';
 import { parseJsonKeepingNumberKinds } from '#/platform/json';
 import { AuthenticationBloc, LoggedIn } from '#/core/session/AuthenticationBloc';

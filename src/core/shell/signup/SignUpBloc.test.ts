@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Auth } from '#/core/http/Auth';
 import { Http } from '#/core/http/Http';
 import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
