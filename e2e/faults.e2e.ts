@@ -22,10 +22,7 @@ const KEPT = [
 ];
 
 test('a double tap on "Login" signs in once', async ({ page }) => {
-  await withDeviceStore(page, { notFirstInstall: 'true' });
-  await page.goto('/');
-  const login = new LoginScreen(page);
-  await login.expectShown();
+  const login = await LoginScreen.open(page);
   await login.email.fill(accounts.owner.email);
   await login.password.fill(accounts.owner.password);
   await login.tapOutside();
@@ -39,10 +36,7 @@ test('a double tap on "Login" signs in once', async ({ page }) => {
 });
 
 test('a double tap on "Reset" sends one e-mail, with "Reset" busy meanwhile', async ({ page }) => {
-  await withDeviceStore(page, { notFirstInstall: 'true' });
-  await page.goto('/');
-  const login = new LoginScreen(page);
-  await login.expectShown();
+  const login = await LoginScreen.open(page);
   await login.forgotPassword();
   const sheet = new ForgotPasswordSheet(page);
   await sheet.expectRisen();
@@ -61,8 +55,7 @@ test('a double tap on "Reset" sends one e-mail, with "Reset" busy meanwhile', as
 test('a session the backend no longer knows ends on the login screen, keeping only the kept keys', async ({
   page,
 }) => {
-  await withDeviceStore(page, {
-    notFirstInstall: 'true',
+  const login = await LoginScreen.open(page, {
     stepsLeft: '5',
     newStaffComplete: 'true',
     token: 'a-session-the-backend-dropped',
@@ -70,9 +63,6 @@ test('a session the backend no longer knows ends on the login screen, keeping on
     firstName: 'Morven',
     businessName: 'Morven Bakery',
   });
-  await page.goto('/');
-  const login = new LoginScreen(page);
-  await login.expectShown();
   await expect
     .poll(async () => Object.keys(await deviceStore(page)).sort())
     .toEqual(['newStaffComplete', 'notFirstInstall', 'stepsLeft']);
@@ -105,10 +95,7 @@ for (const unreadable of ['abc', '', 'NaN']) {
 test('the browser back button closes the open sheet after an earlier sheet closed itself', async ({
   page,
 }) => {
-  await withDeviceStore(page, { notFirstInstall: 'true' });
-  await page.goto('/');
-  const login = new LoginScreen(page);
-  await login.expectShown();
+  const login = await LoginScreen.open(page);
   // The forgot-password sheet closes on a tap on its title: the app closes that route itself.
   await login.forgotPassword();
   const forgot = new ForgotPasswordSheet(page);

@@ -33,6 +33,14 @@ export class LoginScreen {
   async expectShown() {
     await expect(this.root).toBeVisible({ timeout: 15_000 });
   }
+  /** Opens the app on a device that left the welcome screen before (plus `stored`): the login screen. */
+  static async open(page: Page, stored: Record<string, string> = {}): Promise<LoginScreen> {
+    await withDeviceStore(page, { notFirstInstall: 'true', ...stored });
+    await page.goto('/');
+    const login = new LoginScreen(page);
+    await login.expectShown();
+    return login;
+  }
   async logIn(email: string, password: string) {
     await this.email.fill(email);
     await this.password.fill(password);
@@ -114,6 +122,14 @@ export class Sheet {
       timestamp: start + steps * interval + 0.005,
     });
     await cdp.detach();
+  }
+  /** A short slow drag is no close: the sheet follows the finger, then settles open again. */
+  async dragAndSettle() {
+    const height = await this.height();
+    await this.drag(height * 0.25, 12, 30, async () => {
+      expect(await this.position()).toBeLessThan(0.85);
+    });
+    await this.expectRisen();
   }
   /** A slow drag past half way, checking on the way that the sheet follows the finger. */
   async dragClosed() {

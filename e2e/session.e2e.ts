@@ -156,21 +156,13 @@ test('the sign-up sheet drags down to close, from the welcome screen and from lo
   await login.expectShown();
   await login.signUp();
   await sheet.expectRisen();
-  // A short drag is no close: the sheet settles open again.
-  const height = await sheet.height();
-  await sheet.drag(height * 0.25, 12, 30, async () => {
-    expect(await sheet.position()).toBeLessThan(0.85);
-  });
-  await sheet.expectRisen();
+  await sheet.dragAndSettle();
   await sheet.dragClosed();
   await login.expectShown();
 });
 
 test('the forgot-password sheet drags down to close', async ({ page }) => {
-  await seenWelcome(page);
-  await page.goto('/');
-  const login = new LoginScreen(page);
-  await login.expectShown();
+  const login = await LoginScreen.open(page);
   await login.forgotPassword();
   const sheet = new ForgotPasswordSheet(page);
   await sheet.expectRisen();

@@ -43,11 +43,7 @@ test.describe('the bottom sheet under a finger', () => {
   test('a short slow drag lets it settle open again', async ({ page }) => {
     const harness = new SheetHarnessPage(page);
     await harness.open();
-    const height = await harness.height();
-    await harness.drag(height * 0.25, 12, 30, async () => {
-      expect(await harness.position()).toBeLessThan(0.85);
-    });
-    await expect(harness.root).toHaveAttribute('data-position', '1.000');
+    await harness.dragAndSettle();
     await expect(harness.status).toHaveText('open');
   });
 
