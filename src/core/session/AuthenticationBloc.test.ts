@@ -65,16 +65,16 @@ describe('AppStarted', () => {
   });
 
   it.each([
-    // stored counter, task flags stored, the counter afterwards
-    ['abc', [], 6],
-    ['', ['newStaffComplete', 'newShiftComplete'], 4],
-    ['NaN', ['newStaffComplete'], 5],
-    ['1.5', [], 6],
+    // stored counter, task flags stored, a signed-in device?, the counter afterwards, decision
+    ['abc', [], false, 6, 'Authentication First Install'],
+    ['', ['newStaffComplete', 'newShiftComplete'], true, 4, 'AuthenticationAuthenticated'],
+    ['NaN', ['newStaffComplete'], true, 5, 'AuthenticationAuthenticated'],
+    ['1.5', [], true, 6, 'AuthenticationAuthenticated'],
   ])(
-    'reads an unreadable counter %j as missing and stores it afresh from the flags %j',
-    async (text, flags, count) => {
+    'reads an unreadable counter %j as missing, stores it afresh from the flags %j and decides',
+    async (text, flags, signedInDevice, count, decision) => {
       const { bloc, states } = make({
-        ...signedIn,
+        ...(signedInDevice ? signedIn : {}),
         stepsLeft: text,
         ...Object.fromEntries(flags.map((flag) => [flag, 'true'])),
       });
@@ -82,7 +82,7 @@ describe('AppStarted', () => {
       await idle(bloc);
       expect(constants.stepsLeft).toBe(count);
       expect(await PersistentStorage.getValue(StorageKey.stepsLeft)).toBe(String(count));
-      expect(states).toEqual(['AuthenticationAuthenticated']);
+      expect(states).toEqual([decision]);
     },
   );
 
