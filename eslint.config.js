@@ -23,25 +23,49 @@ const otherFeature = (except) => ({
     'Of another feature import only its blocs (*Bloc) and its shared/ folder; open its pages through #/core/pages.',
 });
 const restrict = (...patterns) => ['error', { patterns }];
+const TESTS = '**/*.test.{ts,tsx}';
+// The tests of the platform and the kit may use the shared test kit as well (#/test).
+// `allowed`: the folders of src/ the layer may import through #/; `deniedUp`: those it may
+// not reach with ../; `extra`: further patterns.
+const belowCore = ({ files, allowed, deniedUp, message, extra = [] }) => {
+  const pattern = (allowedHere, deniedHere) => ({
+    regex: `^(#/(?!${allowedHere.join('|')})|(\\.\\./)+(${deniedHere.join('|')})/)`,
+    message,
+  });
+  return [
+    {
+      files,
+      ignores: [TESTS],
+      rules: { 'no-restricted-imports': restrict(...extra, pattern(allowed, deniedUp)) },
+    },
+    {
+      files: files.map((f) => f.replace('*.{ts,tsx}', '*.test.{ts,tsx}')),
+      rules: {
+        'no-restricted-imports': restrict(
+          ...extra,
+          pattern(
+            [...allowed, 'test(/|$)'],
+            deniedUp.filter((d) => d !== 'test'),
+          ),
+        ),
+      },
+    },
+  ];
+};
 const layerRules = [
-  {
+  ...belowCore({
     files: ['src/platform/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': restrict({
-        regex: `^(#/(?!platform/)|(\\.\\./)+(core|kit|test|assets|${FEATURES.join('|')})/)`,
-        message: 'The platform layer uses nothing of src/ but itself.',
-      }),
-    },
-  },
-  {
+    allowed: ['platform/'],
+    deniedUp: ['core', 'kit', 'test', 'assets', ...FEATURES],
+    message: 'The platform layer uses nothing of src/ but itself.',
+  }),
+  ...belowCore({
     files: ['src/kit/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': restrict(capacitor, {
-        regex: `^(#/(?!platform/|kit/|assets/)|(\\.\\./)+(core|test|${FEATURES.join('|')})/)`,
-        message: 'The kit uses only the platform layer.',
-      }),
-    },
-  },
+    allowed: ['platform/', 'kit/', 'assets/'],
+    deniedUp: ['core', 'test', ...FEATURES],
+    message: 'The kit uses only the platform layer.',
+    extra: [capacitor],
+  }),
   {
     files: [
       'src/core/session/**/*.{ts,tsx}',

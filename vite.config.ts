@@ -1,6 +1,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { checkedBackendSetting, palette } from './scripts/vitePlugins';
 
 /**
  * A production build gets a content security policy that lets the page talk only to
@@ -8,25 +9,29 @@ import { fileURLToPath } from 'node:url';
  * websocket for hot reload, so it goes without.)
  */
 function contentSecurityPolicy(backend: string): Plugin {
-  const origin = backend ? new URL(backend).origin : '';
-  const policy = [
-    "default-src 'self'",
-    "script-src 'self'",
-    "style-src 'self' 'unsafe-inline'",
-    "img-src 'self' data: blob:",
-    "font-src 'self' data:",
-    `connect-src 'self' ${origin}`.trim(),
-    "object-src 'none'",
-    "base-uri 'self'",
-    "form-action 'none'",
-  ].join('; ');
+  // Worked out only when the page is written, after the backend setting was checked.
+  const policy = (origin: string) =>
+    [
+      "default-src 'self'",
+      "script-src 'self'",
+      "style-src 'self' 'unsafe-inline'",
+      "img-src 'self' data: blob:",
+      "font-src 'self' data:",
+      `connect-src 'self' ${origin}`.trim(),
+      "object-src 'none'",
+      "base-uri 'self'",
+      "form-action 'none'",
+    ].join('; ');
   return {
     name: 'tavro-csp',
     apply: 'build',
     transformIndexHtml: () => [
       {
         tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+        attrs: {
+          'http-equiv': 'Content-Security-Policy',
+          content: policy(backend ? new URL(backend).origin : ''),
+        },
         injectTo: 'head-prepend',
       },
     ],
@@ -37,7 +42,12 @@ export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   return {
     resolve: { alias: { '#/': fileURLToPath(new URL('./src/', import.meta.url)) } },
-    plugins: [react(), contentSecurityPolicy(env.VITE_BACKEND_URL ?? '')],
+    plugins: [
+      checkedBackendSetting(env.VITE_BACKEND_URL),
+      react(),
+      contentSecurityPolicy(env.VITE_BACKEND_URL ?? ''),
+      palette(),
+    ],
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1' },
     build: { outDir: 'dist', sourcemap: false, target: 'es2022' },

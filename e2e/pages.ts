@@ -33,6 +33,14 @@ export class LoginScreen {
   async expectShown() {
     await expect(this.root).toBeVisible({ timeout: 15_000 });
   }
+  /** Opens the app on a device that left the welcome screen before (plus `stored`): the login screen. */
+  static async open(page: Page, stored: Record<string, string> = {}): Promise<LoginScreen> {
+    await withDeviceStore(page, { notFirstInstall: 'true', ...stored });
+    await page.goto('/');
+    const login = new LoginScreen(page);
+    await login.expectShown();
+    return login;
+  }
   async logIn(email: string, password: string) {
     await this.email.fill(email);
     await this.password.fill(password);
@@ -46,6 +54,9 @@ export class LoginScreen {
   forgotPassword() {
     return this.root.getByRole('button', { name: 'Forgot Password' }).tap();
   }
+  signUp() {
+    return this.root.getByRole('button', { name: 'Sign Up', exact: true }).tap();
+  }
 }
 
 export class Sheet {
@@ -56,8 +67,77 @@ export class Sheet {
   async expectOpen() {
     await expect(this.root).toBeVisible();
   }
+  /** Open and fully risen. */
+  async expectRisen() {
+    await expect(this.root).toHaveAttribute('data-position', '1.000');
+  }
   async expectClosed() {
     await expect(this.root).toHaveCount(0);
+  }
+  async height(): Promise<number> {
+    const box = await this.root.boundingBox();
+    if (!box) throw new Error('the sheet is not on the page');
+    return box.height;
+  }
+  position(): Promise<number> {
+    return this.root.getAttribute('data-position').then(Number);
+  }
+  /**
+   * Drags a finger down from the sheet's title by `dy` in `steps` moves, waiting `stepMs`
+   * between moves (0: as fast as the browser takes them); `beforeRelease` runs with the
+   * finger still down.
+   */
+  async drag(
+    dy: number,
+    steps: number,
+    stepMs: number,
+    beforeRelease?: () => Promise<void>,
+  ): Promise<void> {
+    const title = await this.root.getByTestId('modal-header').boundingBox();
+    if (!title) throw new Error('the sheet has no title');
+    const x = title.x + title.width / 2;
+    const y = title.y + title.height / 2;
+    const cdp = await this.page.context().newCDPSession(this.page);
+    // Every touch carries its own time stamp, so the gesture's speed is what the test says
+    // however busy the machine is; slow drags also wait in real time so the page can follow.
+    const start = Date.now() / 1000;
+    const interval = (stepMs > 0 ? stepMs : 16) / 1000;
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchStart',
+      touchPoints: [{ x, y }],
+      timestamp: start,
+    });
+    for (let i = 1; i <= steps; i += 1) {
+      if (stepMs > 0) await this.page.waitForTimeout(stepMs);
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + (dy * i) / steps }],
+        timestamp: start + i * interval,
+      });
+    }
+    if (beforeRelease) await beforeRelease();
+    await cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchEnd',
+      touchPoints: [],
+      timestamp: start + steps * interval + 0.005,
+    });
+    await cdp.detach();
+  }
+  /** A short slow drag is no close: the sheet follows the finger, then settles open again. */
+  async dragAndSettle() {
+    const height = await this.height();
+    await this.drag(height * 0.25, 12, 30, async () => {
+      expect(await this.position()).toBeLessThan(0.85);
+    });
+    await this.expectRisen();
+  }
+  /** A slow drag past half way, checking on the way that the sheet follows the finger. */
+  async dragClosed() {
+    const height = await this.height();
+    await this.drag(height * 0.65, 30, 30, async () => {
+      expect(await this.position()).toBeLessThan(0.45);
+    });
+    await this.expectClosed();
   }
 }
 
@@ -240,4 +320,28 @@ export class TutorialSheet extends Sheet {
     if (!box) throw new Error('the sheet is not on the page');
     await this.page.touchscreen.tap(box.x + box.width / 2, Math.max(10, box.y / 2));
   }
+}
+
+/** What the app keeps on the device (the web build keeps it in local storage), by key. */
+export async function deviceStore(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => {
+    const prefix = 'CapacitorStorage.';
+    const entries: Record<string, string> = {};
+    for (let i = 0; i < localStorage.length; i += 1) {
+      const key = localStorage.key(i)!;
+      if (key.startsWith(prefix)) entries[key.slice(prefix.length)] = localStorage.getItem(key)!;
+    }
+    return entries;
+  });
+}
+
+/** Starts the app on a device that already holds `entries` (set before the app loads, once). */
+export async function withDeviceStore(page: Page, entries: Record<string, string>): Promise<void> {
+  await page.addInitScript((values) => {
+    if (sessionStorage.getItem('e2e.stored')) return;
+    sessionStorage.setItem('e2e.stored', 'yes');
+    for (const [key, value] of Object.entries(values)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }
+  }, entries);
 }

@@ -138,3 +138,35 @@ test('a failing backend shows the login error and the app stays usable', async (
   await login.logIn(accounts.owner.email, accounts.owner.password);
   await new HomeShell(page).expectShown();
 });
+
+test('the sign-up sheet drags down to close, from the welcome screen and from login', async ({
+  page,
+}) => {
+  await page.goto('/');
+  const welcome = new WelcomeScreen(page);
+  await welcome.expectShown();
+  await welcome.signUpNow();
+  const sheet = new SignUpSheet(page);
+  await sheet.expectRisen();
+  await sheet.dragClosed();
+  await welcome.expectShown();
+
+  await welcome.logIn();
+  const login = new LoginScreen(page);
+  await login.expectShown();
+  await login.signUp();
+  await sheet.expectRisen();
+  await sheet.dragAndSettle();
+  await sheet.dragClosed();
+  await login.expectShown();
+});
+
+test('the forgot-password sheet drags down to close', async ({ page }) => {
+  const login = await LoginScreen.open(page);
+  await login.forgotPassword();
+  const sheet = new ForgotPasswordSheet(page);
+  await sheet.expectRisen();
+  await sheet.dragClosed();
+  await login.expectShown();
+  expect((await backend.requests()).filter((r) => r.endpoint === 'resetPassword')).toEqual([]);
+});

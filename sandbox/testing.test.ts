@@ -1,3 +1,4 @@
+// @vitest-environment node
 // Runs in the app's own test environment (jsdom), where the app's requests go through msw.
 import { backendUrl, websiteUrl } from '../src/platform/config';
 import { SANDBOX_TEST_URL } from './msw';

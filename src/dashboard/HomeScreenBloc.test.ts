@@ -1,9 +1,7 @@
-import { Bloc, type BlocObserver } from '#/platform/bloc';
-import { captureLog } from '#/platform/log';
-import { MemoryStore, setStoresForTests } from '#/platform/storage';
+// @vitest-environment node
+import type { MemoryStore } from '#/platform/storage';
 import { Http } from '#/core/http/Http';
-import { PersistentStorage } from '#/core/store/PersistentStorage';
-import { SimpleBlocDelegate } from '#/core/session/SimpleBlocDelegate';
+import { installFakeDevice, reply, type FakeDevice } from '#/test';
 import { FetchSchedule, ScheduleBloc } from '#/rosters/ScheduleBloc';
 import {
   CheckTimeSinceLastUpdate,
@@ -15,26 +13,19 @@ import {
   StopTimer,
 } from './HomeScreenBloc';
 
-const reply = (statusCode: number, body = '') => ({ statusCode, headers: new Headers(), body });
 const figures = '{"numStaff":3,"currentWeekHours":12.5,"prevWeekHours":10,"alertCount":0}';
 
 // 5 March 2024, 14:07:09.120 local time.
 const NOW = new Date(2024, 2, 5, 14, 7, 9, 120);
 const CHECK = 'Checking Time Since Last Update';
 
+let device: FakeDevice;
 let prefs: MemoryStore;
-let log: ReturnType<typeof captureLog>;
-let observer: BlocObserver;
 let blocs: HomeScreenBloc[];
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: NOW });
-  prefs = new MemoryStore();
-  setStoresForTests(prefs);
-  PersistentStorage.resetForTests();
-  observer = Bloc.observer;
-  Bloc.observer = new SimpleBlocDelegate();
-  log = captureLog();
+  device = installFakeDevice({ now: NOW });
+  prefs = device.prefs;
   blocs = [];
   // The schedule is not under test here: its loads answer at once.
   vi.spyOn(Http, 'getAllRosters').mockResolvedValue(reply(200, '[]'));
@@ -42,10 +33,6 @@ beforeEach(() => {
 });
 afterEach(async () => {
   for (const bloc of blocs) await bloc.dispose();
-  log.stop();
-  Bloc.observer = observer;
-  vi.useRealTimers();
-  setStoresForTests(null);
 });
 
 function make(stored: Record<string, string> = {}) {
@@ -74,7 +61,7 @@ describe('the refresh timer', () => {
 
     await vi.advanceTimersByTimeAsync(1);
     await idle(bloc);
-    expect(log.lines[0]).toBe(CHECK);
+    expect(device.log[0]).toBe(CHECK);
     expect(states).toEqual(['Checking Last Update', 'Checked Last Update']);
   });
 
@@ -98,7 +85,7 @@ describe('the refresh timer', () => {
     await vi.advanceTimersByTimeAsync(30_000);
     bloc.add(new CheckTimeSinceLastUpdate({ refresh: false }));
     await idle(bloc);
-    const checks = () => log.lines.filter((l) => l === CHECK).length;
+    const checks = () => device.log.filter((l) => l === CHECK).length;
     expect(checks()).toBe(1);
 
     await vi.advanceTimersByTimeAsync(59_000); // 89 s: the first timer would have ticked at 60 s
@@ -116,14 +103,14 @@ describe('the refresh timer', () => {
     expect(states).toEqual(['Stopping Timer', 'Stopped Timer', 'Stopping Timer', 'Stopped Timer']);
 
     await vi.advanceTimersByTimeAsync(180_000);
-    expect(log.lines.filter((l) => l === CHECK)).toEqual([]);
+    expect(device.log.filter((l) => l === CHECK)).toEqual([]);
 
     bloc.add(new CheckTimeSinceLastUpdate({ refresh: true }));
     await idle(bloc);
     await vi.advanceTimersByTimeAsync(60_000);
     await idle(bloc);
     // One check sent by hand and exactly one tick: a single timer is running.
-    expect(log.lines.filter((l) => l === CHECK)).toHaveLength(2);
+    expect(device.log.filter((l) => l === CHECK)).toHaveLength(2);
   });
 
   it.each([
@@ -133,7 +120,7 @@ describe('the refresh timer', () => {
     const { bloc } = make();
     await end(bloc);
     await vi.advanceTimersByTimeAsync(300_000);
-    expect(log.lines).toEqual([]);
+    expect(device.log).toEqual([]);
     expect(vi.getTimerCount()).toBe(0);
   });
 });
@@ -167,7 +154,7 @@ describe('CheckTimeSinceLastUpdate', () => {
     bloc.add(new CheckTimeSinceLastUpdate({ refresh: true }));
     await idle(bloc);
     expect(states).toEqual(['Checking Last Update', 'Failed Checking Last Update']);
-    expect(log.lines.some((l) => l.includes('yesterday'))).toBe(true);
+    expect(device.log.some((l) => l.includes('yesterday'))).toBe(true);
     expect(prefs.data.get('lastUpdate')).toBe('yesterday');
     expect(fetch).not.toHaveBeenCalled();
   });
@@ -222,7 +209,7 @@ describe('FetchHomeScreenInfo', () => {
     expect(states).toEqual(['Fetching Home Screen Info', 'Failed Fetching Home Screen Info']);
     expect(send).not.toHaveBeenCalled();
     // The failure text is not logged.
-    expect(log.lines.filter((l) => !l.startsWith('Transition'))).toEqual([
+    expect(device.log.filter((l) => !l.startsWith('Transition'))).toEqual([
       'Fetch Home Screen Info',
     ]);
   });
@@ -236,7 +223,7 @@ describe('FetchHomeScreenInfo', () => {
     expect(prefs.data.has('lastUpdate')).toBe(false);
     await vi.advanceTimersByTimeAsync(30_000); // 60 s after construction
     await idle(bloc);
-    expect(log.lines).toContain(CHECK);
+    expect(device.log).toContain(CHECK);
   });
 });
 

@@ -8,7 +8,7 @@
  * cause more than one load a minute. Every successful load also tells the
  * schedule to reload.
  */
-import { PersistentStorage } from '#/core/store/PersistentStorage';
+import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import { Bloc, Equatable } from '#/platform/bloc';
 import { formatDate, parseDate } from '#/platform/dates';
 import { debugPrint, textOf } from '#/platform/log';
@@ -247,7 +247,7 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
       yield new CheckingViewedHelpFlag();
       let viewed: boolean;
       try {
-        viewed = await PersistentStorage.hasKey('viewedHelp');
+        viewed = await PersistentStorage.hasKey(StorageKey.viewedHelp);
       } catch {
         yield new FailedCheckingViewedHelpFlag();
         return;
@@ -261,7 +261,7 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
     let info: HomeScreenInfo;
     try {
       info = await new HomeScreenRepository().getHomeScreenInfo();
-      info.businessName = await PersistentStorage.getValue('businessName');
+      info.businessName = await PersistentStorage.getValue(StorageKey.businessName);
       // A bloc made without one (outside the home shell) cannot finish a load.
       if (!this.scheduleBloc) throw new TypeError('No schedule bloc to reload');
       this.scheduleBloc.add(new FetchSchedule());
@@ -280,13 +280,13 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
     this.startTimer();
     let refetch: boolean;
     try {
-      const stored = await PersistentStorage.getValue('lastUpdate');
+      const stored = await PersistentStorage.getValue(StorageKey.lastUpdate);
       const now = this.clock.now();
       const stale =
         stored === null ||
         Math.trunc((now.getTime() - parseStamp(stored).getTime()) / 1000) >=
           REFRESH_PERIOD_MS / 1000;
-      if (stale) await PersistentStorage.addValue('lastUpdate', formatStamp(now));
+      if (stale) await PersistentStorage.addValue(StorageKey.lastUpdate, formatStamp(now));
       refetch = stale && event.refresh;
     } catch (error) {
       debugPrint(textOf(error));

@@ -1,7 +1,7 @@
+// @vitest-environment node
 import { Http } from '#/core/http/Http';
+import { reply } from '#/test';
 import { HomeScreenRepository } from './HomeScreenRepository';
-
-const reply = (statusCode: number, body = '') => ({ statusCode, headers: new Headers(), body });
 
 function load(status: number, body: string) {
   vi.spyOn(Http, 'getHomeScreenInfo').mockResolvedValue(reply(status, body));

@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
+import { installFakeDevice } from '#/test';
 import { AnimatedSizeAndFade } from './AnimatedSizeAndFade';
 
 function Panel({ text }: { text: string }) {
@@ -25,10 +26,7 @@ const outgoing = () => screen.queryAllByTestId('animated-size-and-fade-outgoing'
 const current = () => screen.queryByTestId('animated-size-and-fade-current');
 
 beforeEach(() => {
-  vi.useFakeTimers();
-});
-afterEach(() => {
-  vi.useRealTimers();
+  installFakeDevice();
 });
 
 describe('AnimatedSizeAndFade', () => {
@@ -83,5 +81,39 @@ describe('AnimatedSizeAndFade', () => {
     act(() => void vi.advanceTimersByTime(200));
     expect(outgoing()).toHaveLength(0);
     expect(current()).toHaveTextContent('busy');
+  });
+
+  it('follows the content’s width as well as its height, keeping it centred', () => {
+    // A stand-in layout: every box is 300 wide unless it says otherwise, centred in 300.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(function (
+      this: HTMLElement,
+    ) {
+      const sized = this.dataset.w
+        ? this
+        : this.querySelector<HTMLElement>('[data-shown="true"] [data-w]');
+      const width = this.dataset.w ? Number(this.dataset.w) : 300;
+      const height = sized ? Number(sized.dataset.h) : 0;
+      const left = (300 - width) / 2;
+      return { left, right: left + width, width, height, top: 0, bottom: height } as DOMRect;
+    });
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        observe() {}
+        disconnect() {}
+      },
+    );
+    const block = (w: number, h: number) => <div key={`${w}x${h}`} data-w={w} data-h={h} />;
+    const { rerender } = render(show(block(300, 100)));
+    const box = screen.getByTestId('animated-size-and-fade');
+    expect(box).toHaveStyle({ width: '300px', height: '100px' });
+    expect(box.style.transition).toBe('');
+
+    rerender(show(block(120, 40)));
+    expect(box).toHaveStyle({ width: '120px', height: '40px' });
+    expect([box.style.marginLeft, box.style.marginRight]).toEqual(['auto', 'auto']);
+    expect(box.style.transition).toBe('height 500ms ease-in-out, width 500ms ease-in-out');
+    // The content is laid out at the full 300 and centred in the narrower box.
+    expect(box.firstElementChild).toHaveStyle({ width: '300px' });
   });
 });

@@ -1,7 +1,7 @@
 /**
  * Swaps one piece of content for another: the new one fades in while the old
  * one fades out, and the box around them grows or shrinks smoothly to the new
- * content's height.
+ * content's size, height and width.
  *
  * New content means a child of another component type or another key. A child
  * of the same type and key is updated in place: no cross-fade, its state kept,
@@ -9,6 +9,11 @@
  *
  * While switching, the outgoing child lies under the new one, stretched to the
  * box's width, and takes no part in the box's size; the box clips both.
+ *
+ * The content is laid out at the width the box is given (a full-width row stays
+ * full width); its size is what it then takes: the extent of the current child's
+ * boxes, nothing for no child. The box follows that size and keeps the content
+ * centred within itself while the two differ.
  */
 import {
   isValidElement,
@@ -152,14 +157,14 @@ export function AnimatedSizeAndFade({
   }, []);
 
   const { justify, vertical } = placement(alignment);
-  const box = useAnimatedHeight(sizeDuration);
+  const box = useAnimatedSize(sizeDuration, alignment);
   const stack: CSSProperties = {
     position: 'relative',
     display: 'grid',
     justifyItems: justify,
     alignItems: vertical,
-    width: '100%',
     flex: 'none',
+    ...box.innerStyle,
   };
 
   // Items keep their order (oldest first), so the one that starts leaving is never moved in
@@ -168,33 +173,35 @@ export function AnimatedSizeAndFade({
   const earliest = outgoing[0];
   const drawnOutgoing = current ? (earliest ? [earliest] : []) : outgoing;
   return (
-    <div ref={box.outer} style={box.style} data-testid={testId}>
-      <div ref={box.inner} style={stack}>
-        {[
-          ...drawnOutgoing.map((item) => (
-            <Fading
-              key={item.id}
-              shown={false}
-              animateIn
-              duration={fadeDuration}
-              style={current ? outgoingPlacement(vertical) : undefined}
-              testId={`${testId}-outgoing`}
-            >
-              {item.node}
-            </Fading>
-          )),
-          current && (
-            <Fading
-              key={current.id}
-              shown
-              animateIn={current !== initial}
-              duration={fadeDuration}
-              testId={`${testId}-current`}
-            >
-              {child}
-            </Fading>
-          ),
-        ]}
+    <div ref={box.wrapper} style={box.wrapperStyle}>
+      <div ref={box.outer} style={box.style} data-testid={testId}>
+        <div ref={box.inner} style={stack}>
+          {[
+            ...drawnOutgoing.map((item) => (
+              <Fading
+                key={item.id}
+                shown={false}
+                animateIn
+                duration={fadeDuration}
+                style={current ? outgoingPlacement(vertical) : undefined}
+                testId={`${testId}-outgoing`}
+              >
+                {item.node}
+              </Fading>
+            )),
+            current && (
+              <Fading
+                key={current.id}
+                shown
+                animateIn={current !== initial}
+                duration={fadeDuration}
+                testId={`${testId}-current`}
+              >
+                {child}
+              </Fading>
+            ),
+          ]}
+        </div>
       </div>
     </div>
   );
@@ -238,6 +245,7 @@ function Fading({ shown, animateIn, duration, style, testId, children }: FadingP
     <div
       ref={ref}
       data-testid={testId}
+      data-shown={shown ? 'true' : 'false'}
       style={{
         gridArea: '1 / 1',
         minWidth: 0,
@@ -251,40 +259,119 @@ function Fading({ shown, animateIn, duration, style, testId, children }: FadingP
   );
 }
 
+interface Size {
+  width: number;
+  height: number;
+  /** How far the content's centre lies right of the laid-out width's centre. */
+  offset: number;
+  /** The width the content is laid out at: what the box is given. */
+  available: number;
+}
+
+/** The horizontal extent of the element boxes inside `items`, relative to `origin`'s left edge. */
+function extentOf(
+  items: readonly Element[],
+  origin: DOMRect,
+): { left: number; right: number } | null {
+  let left = Infinity;
+  let right = -Infinity;
+  for (const item of items) {
+    const boxes = item.children.length > 0 ? [...item.children] : item.textContent ? [item] : [];
+    for (const el of boxes) {
+      const r = el.getBoundingClientRect();
+      left = Math.min(left, r.left - origin.left);
+      right = Math.max(right, r.right - origin.left);
+    }
+  }
+  return left <= right ? { left, right } : null;
+}
+
+/** Where the box sits across the width it is given. */
+function horizontalMargins(alignment: Alignment): CSSProperties {
+  if (alignment.endsWith('Left')) return { marginLeft: 0, marginRight: 'auto' };
+  if (alignment.endsWith('Right')) return { marginLeft: 'auto', marginRight: 0 };
+  return { marginLeft: 'auto', marginRight: 'auto' };
+}
+
 /**
- * The outer box's height follows the inner content's height over `duration`
- * along ease-in-out; the first height is taken as it is.
+ * The box (outer) follows the size of its content (inner) over `duration` along
+ * ease-in-out; the first size is taken as it is. The wrapper takes the width the
+ * parent gives, which is the width the content is laid out at.
  */
-function useAnimatedHeight(duration: number) {
+function useAnimatedSize(duration: number, alignment: Alignment) {
+  const wrapper = useRef<HTMLDivElement>(null);
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
-  const [height, setHeight] = useState<number | null>(null);
+  const [size, setSize] = useState<Size | null>(null);
+
+  const measure = useRef(() => {});
+  measure.current = () => {
+    const frame = wrapper.current;
+    const content = inner.current;
+    if (!frame || !content) return;
+    const available = frame.getBoundingClientRect().width;
+    const origin = content.getBoundingClientRect();
+    const shown = [...content.children];
+    const current = shown.filter((el) => el.getAttribute('data-shown') === 'true');
+    const extent = extentOf(current.length > 0 ? current : shown, origin);
+    const next: Size = {
+      width: extent ? extent.right - extent.left : 0,
+      height: origin.height,
+      offset: extent ? (extent.left + extent.right) / 2 - origin.width / 2 : 0,
+      available,
+    };
+    setSize((previous) =>
+      previous &&
+      previous.width === next.width &&
+      previous.height === next.height &&
+      previous.offset === next.offset &&
+      previous.available === next.available
+        ? previous
+        : next,
+    );
+  };
 
   useLayoutEffect(() => {
-    const el = inner.current;
-    if (!el || typeof ResizeObserver === 'undefined') return undefined;
-    const measure = () => setHeight(el.getBoundingClientRect().height);
-    measure();
-    const observer = new ResizeObserver(measure);
-    observer.observe(el);
+    if (typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(() => measure.current());
+    for (const el of [wrapper.current, inner.current]) if (el) observer.observe(el);
+    for (const item of inner.current?.children ?? []) {
+      for (const el of item.children) observer.observe(el);
+    }
+    measure.current();
     return () => observer.disconnect();
-  }, []);
+  });
 
   const first = useRef(true);
-  const animate = height !== null && !first.current;
+  const animate = size !== null && !first.current;
   useEffect(() => {
-    if (height !== null) first.current = false;
-  }, [height]);
+    if (size !== null) first.current = false;
+  }, [size]);
 
+  const transition = animate
+    ? `height ${duration}ms ease-in-out, width ${duration}ms ease-in-out`
+    : undefined;
+  const wrapperStyle: CSSProperties = { display: 'flex', flexDirection: 'column', minWidth: 0 };
   const style: CSSProperties = {
     position: 'relative',
     overflow: 'hidden',
     display: 'flex',
     flexDirection: 'column',
-    // While the box and its content differ in height, the content stays centred in it.
+    // While the box and its content differ in size, the content stays centred in it.
     justifyContent: 'center',
-    height: height === null ? undefined : height,
-    transition: animate ? `height ${duration}ms ease-in-out` : undefined,
+    alignItems: 'center',
+    maxWidth: '100%',
+    ...horizontalMargins(alignment),
+    height: size === null ? undefined : size.height,
+    width: size === null ? '100%' : size.width,
+    transition,
   };
-  return { outer, inner, style };
+  const innerStyle: CSSProperties =
+    size === null
+      ? { width: '100%' }
+      : {
+          width: size.available,
+          transform: size.offset ? `translateX(${-size.offset}px)` : undefined,
+        };
+  return { wrapper, outer, inner, style, wrapperStyle, innerStyle };
 }

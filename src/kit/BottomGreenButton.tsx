@@ -18,7 +18,7 @@ interface ActionButtonProps {
   labelColour: string;
   /** Null: the button sits in no shadow box. */
   shadow: Shadow | null;
-  /** The press ripple; null keeps the default light one. */
+  /** The press splash; null keeps the theme's. */
   splash: string | null;
   /** Null means the button ignores taps. */
   onPressed: (() => void) | null;
@@ -28,8 +28,6 @@ interface ActionButtonProps {
   ref?: Ref<HTMLButtonElement>;
   testId: string;
 }
-
-const DEFAULT_SPLASH = 'rgba(200, 200, 200, 0.4)';
 
 function ActionButton({
   text,
@@ -50,7 +48,7 @@ function ActionButton({
     boxShadow: shadow
       ? `0 15px 30px ${shadow.spread}px ${withOpacity(shadow.colour, shadow.opacity)}`
       : undefined,
-    '--splash': splash ?? DEFAULT_SPLASH,
+    '--ripple': splash ?? undefined,
   } as CSSProperties;
   return (
     <button

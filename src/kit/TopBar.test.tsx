@@ -1,29 +1,18 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { NavigatorView, pageRoute, useNavigator, type Navigator } from '#/platform/navigation';
+import type { Navigator } from '#/platform/navigation';
+import { renderWithApp } from '#/test';
 import { lineIcon } from './Glyph';
 import { TopBar, TopBarCenter, TopBarSearch, TopBarWithBack } from './TopBar';
 import { TopBarButton } from './TopBarButton';
 
 let nav: Navigator;
 
-function Opener({ page }: { page: ReactNode }) {
-  const navigator = useNavigator();
-  useEffect(() => {
-    nav = navigator;
-  });
-  return (
-    <button type="button" onClick={() => void navigator.push(pageRoute(() => page))}>
-      open
-    </button>
-  );
-}
-
+/** Shows `page` as a page pushed above an empty root, so it can close itself. */
 async function openPage(page: ReactNode) {
-  render(<NavigatorView home={<Opener page={page} />} />);
-  await userEvent.click(screen.getByRole('button', { name: 'open' }));
+  nav = renderWithApp(page, { asPage: true }).navigator();
   expect(nav.routes).toHaveLength(2);
 }
 

@@ -1,93 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
-import {
-  NavigatorView,
-  simulateBackButton,
-  useNavigator,
-  type Navigator,
-} from '#/platform/navigation';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { simulateBackButton, type Navigator } from '#/platform/navigation';
 import { setKeyboardHeightForTests } from '#/platform/keyboard';
+import { installFakeDevice, renderWithApp } from '#/test';
 import {
-  draggedValue,
-  releaseVelocity,
-  sheetRelease,
   showModalCustomBottomSheet,
   useSheet,
   type ModalCustomBottomSheetOptions,
 } from './showModalCustomBottomSheet';
 
-describe('sheet release rules', () => {
-  it.each([
-    // value shown, speed px/s (down +), closing, outcome
-    [0.49, 0, false, 'close'],
-    [0.5, 0, false, 'settle'],
-    [0.9, 700, false, 'settle'],
-    [0.9, 701, false, 'close'],
-    [1, 5000, false, 'close'],
-    [0.2, 700, false, 'close'],
-    [0.6, -3000, false, 'settle'],
-    [0.4, -3000, false, 'close'],
-    [0.9, 2000, true, 'ignore'],
-    [0.1, 0, true, 'ignore'],
-  ] as const)('at %s shown and %s px/s (closing: %s) → %s', (value, velocity, closing, outcome) => {
-    expect(sheetRelease(value, velocity, closing)).toBe(outcome);
-  });
-
-  it.each([
-    [1, -50, 400, 1], // upward on an open sheet stays put
-    [1, 100, 400, 0.75],
-    [0.1, 100, 400, 0],
-    [0.6, 30, 0, 0.6], // not measured yet: nothing moves
-  ])('a drag from %s by %s px over a %s px sheet ends at %s', (value, dy, height, expected) => {
-    expect(draggedValue(value, dy, height)).toBeCloseTo(expected);
-  });
-
-  it.each([
-    ['a steady downward move', [0, 10, 20, 30].map((t) => ({ t, y: t })), 30, 1000],
-    [
-      'a finger that rested before lifting',
-      [
-        { t: 0, y: 0 },
-        { t: 10, y: 50 },
-      ],
-      60,
-      0,
-    ],
-    [
-      'only the last 100 ms',
-      [
-        { t: 0, y: 0 },
-        { t: 30, y: 300 },
-        { t: 60, y: 300 },
-        { t: 90, y: 310 },
-        { t: 120, y: 320 },
-        { t: 150, y: 330 },
-      ],
-      150,
-      333.33,
-    ],
-    [
-      'an upward flick',
-      [
-        { t: 0, y: 300 },
-        { t: 20, y: 260 },
-      ],
-      20,
-      -2000,
-    ],
-  ])('release speed of %s', (_name, samples, releasedAt, expected) => {
-    expect(releaseVelocity(samples, releasedAt)).toBeCloseTo(expected, 1);
-  });
-});
-
 let nav: Navigator;
-function Grab() {
-  const navigator = useNavigator();
-  useEffect(() => {
-    nav = navigator;
-  });
-  return null;
-}
 
 function Content() {
   const sheet = useSheet();
@@ -100,6 +21,9 @@ function Content() {
       <button type="button" onClick={() => sheet.close('picked')}>
         Pick
       </button>
+      <div data-testid="scrolling" style={{ overflowY: 'auto' }}>
+        <p>Long text</p>
+      </div>
     </div>
   );
 }
@@ -126,8 +50,7 @@ function measureSheet(height: number) {
   vi.spyOn(sheet(), 'getBoundingClientRect').mockReturnValue({ height } as DOMRect);
 }
 
-function dragBy(dy: number, steps = 4) {
-  const el = sheet();
+function dragBy(dy: number, steps = 4, el: HTMLElement = sheet()) {
   const at = { pointerId: 1, isPrimary: true, pointerType: 'touch', clientX: 100 };
   fireEvent.pointerDown(el, { ...at, clientY: 300 });
   for (let i = 1; i <= steps; i += 1)
@@ -136,14 +59,9 @@ function dragBy(dy: number, steps = 4) {
 }
 
 beforeEach(() => {
-  vi.useFakeTimers();
+  installFakeDevice();
   ran = [];
-  render(<NavigatorView home={<Grab />} />);
-});
-
-afterEach(() => {
-  act(() => setKeyboardHeightForTests(0));
-  vi.useRealTimers();
+  nav = renderWithApp(null).navigator();
 });
 
 describe('showModalCustomBottomSheet', () => {
@@ -153,8 +71,7 @@ describe('showModalCustomBottomSheet', () => {
       result = showModalCustomBottomSheet<string>(nav, { builder: () => <Content /> });
     });
     act(() => void vi.advanceTimersByTime(100));
-    expect(position()).toBeGreaterThan(0);
-    expect(position()).toBeLessThan(1);
+    expect(position()).toBeCloseTo(0.5, 1); // linear: half way at half time
     act(() => void vi.advanceTimersByTime(120));
     expect(position()).toBe(1);
     expect(screen.getByTestId('bottom-sheet-barrier').style.opacity).toBe('1');
@@ -246,5 +163,25 @@ describe('showModalCustomBottomSheet', () => {
     act(() => void release());
     act(() => void vi.advanceTimersByTime(200));
     expect(screen.queryByTestId('bottom-sheet')).not.toBeInTheDocument();
+  });
+
+  it('on scrolling content moves the sheet only for a downward drag with the content at its top', () => {
+    open();
+    measureSheet(400);
+    const box = screen.getByTestId('scrolling');
+    Object.defineProperties(box, {
+      scrollHeight: { value: 1000 },
+      clientHeight: { value: 200 },
+      scrollTop: { value: 50, writable: true },
+    });
+    act(() => void dragBy(100, 4, box)());
+    expect(position()).toBe(1);
+
+    box.scrollTop = 0;
+    act(() => void dragBy(-100, 4, box)());
+    expect(position()).toBe(1);
+    const release = dragBy(100, 4, box);
+    expect(position()).toBeCloseTo(1 - (100 - 8) / 400);
+    act(() => void release());
   });
 });

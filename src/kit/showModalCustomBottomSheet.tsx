@@ -5,10 +5,12 @@
  * the on-screen keyboard, and (with `dismissOnTap`) a tap on an empty part of
  * the sheet closes it.
  *
- * The sheet's position is one number, 0 (closed) to 1 (open), animated over
- * 200 ms. The finger drags it directly; on release a fast downward fling or a
- * sheet less than half shown closes it, anything else lets it settle open.
- * Once closing, it ignores drags.
+ * The sheet's position is one number, 0 (closed) to 1 (open), moving linearly
+ * over 200 ms for a full rise or fall. The finger drags it directly; on release
+ * a fast downward fling or a sheet less than half shown closes it, anything
+ * else lets it settle open. Once closing, it ignores drags. Where the content
+ * scrolls, a downward drag with the content at its top moves the sheet and any
+ * other drag scrolls the content (the rules are in sheetDrag.ts).
  */
 import {
   createContext,
@@ -25,11 +27,16 @@ import {
 import { modalRoute, useCurrentRoute, useNavigator, type Navigator } from '#/platform/navigation';
 import { useKeyboardHeight } from '#/platform/keyboard';
 import { prefersReducedMotion } from '#/platform/motion';
+import {
+  dragMovesSheet,
+  draggedValue,
+  releaseVelocity,
+  sheetRelease,
+  type PointerSample,
+} from './sheetDrag';
 
 /** Length of a full rise or fall. */
 export const SHEET_DURATION_MS = 200;
-/** Release speed (px/s, downwards) above which the sheet is flung closed. */
-export const FLING_SPEED = 700;
 const BARRIER_OPACITY = 0.54;
 /** The default surface colour: the canvas colour of the app's light theme. */
 const CANVAS_COLOUR = '#FAFAFA';
@@ -69,55 +76,7 @@ export interface ModalCustomBottomSheetOptions {
 }
 
 // ---------------------------------------------------------------------------
-// Pure rules of the drag
-
-/** What a release does: nothing while closing, else close or settle open. */
-export function sheetRelease(
-  value: number,
-  velocity: number,
-  closing: boolean,
-): 'ignore' | 'close' | 'settle' {
-  if (closing) return 'ignore';
-  if (velocity > FLING_SPEED) return 'close';
-  if (value < 0.5) return 'close';
-  return 'settle';
-}
-
-/** The position after the finger moved `dy` px (positive downwards) over a sheet `height` px tall. */
-export function draggedValue(value: number, dy: number, height: number): number {
-  if (height <= 0) return value;
-  return Math.min(1, Math.max(0, value - dy / height));
-}
-
-export interface PointerSample {
-  readonly t: number;
-  readonly y: number;
-}
-
-/**
- * The finger's vertical speed at release, px/s, positive downwards: measured
- * over the last 100 ms of movement; a finger that rested 40 ms before lifting
- * had no speed.
- */
-export function releaseVelocity(samples: readonly PointerSample[], releasedAt: number): number {
-  const last = samples[samples.length - 1];
-  if (!last || releasedAt - last.t > 40) return 0;
-  let first = last;
-  for (let i = samples.length - 2; i >= 0; i -= 1) {
-    const sample = samples[i]!;
-    if (last.t - sample.t > 100 || first.t - sample.t > 40) break;
-    first = sample;
-  }
-  const dt = last.t - first.t;
-  return dt > 0 ? ((last.y - first.y) / dt) * 1000 : 0;
-}
-
-// ---------------------------------------------------------------------------
 // The position, animated frame by frame (the drag writes it directly)
-
-type Easing = (t: number) => number;
-const easeOut: Easing = (t) => 1 - (1 - t) ** 3;
-const easeIn: Easing = (t) => t ** 3;
 
 class SheetPosition {
   value = 0;
@@ -136,8 +95,8 @@ class SheetPosition {
     this.write(value);
   }
 
-  /** Runs to `target`; a full run takes SHEET_DURATION_MS, a partial one its share. */
-  animateTo(target: number, easing: Easing): void {
+  /** Runs linearly to `target`; a full run takes SHEET_DURATION_MS, a partial one its share. */
+  animateTo(target: number): void {
     this.stop();
     const from = this.value;
     const duration = Math.abs(target - from) * SHEET_DURATION_MS;
@@ -148,7 +107,7 @@ class SheetPosition {
     const start = performance.now();
     const step = (now: number) => {
       const t = Math.min(1, (now - start) / duration);
-      this.write(from + (target - from) * easing(t));
+      this.write(from + (target - from) * t);
       this.frame = t < 1 ? requestAnimationFrame(step) : null;
     };
     this.frame = requestAnimationFrame(step);
@@ -222,6 +181,20 @@ interface Drag {
   lastY: number;
   dragging: boolean;
   samples: PointerSample[];
+  /** The scrolling box of the content the drag began in, if any. */
+  scroller: HTMLElement | null;
+}
+
+/** The nearest box between `target` and the sheet whose content overflows and scrolls vertically. */
+function scrollerOf(target: EventTarget | null, sheet: Element): HTMLElement | null {
+  let node = target instanceof HTMLElement ? target : null;
+  while (node && node !== sheet) {
+    const { overflowY } = getComputedStyle(node);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight)
+      return node;
+    node = node.parentElement;
+  }
+  return null;
 }
 
 function ModalCustomBottomSheet({ options }: { options: ModalCustomBottomSheetOptions }) {
@@ -270,8 +243,23 @@ function ModalCustomBottomSheet({ options }: { options: ModalCustomBottomSheetOp
   }, [position]);
 
   useEffect(() => {
-    if (closing) position.animateTo(0, easeIn);
-    else position.animateTo(1, easeOut);
+    // Touches on scrolling content would be taken by the browser to scroll it (and the
+    // pointer cancelled) unless held back while the drag is, or may become, the sheet's.
+    const sheet = sheetRef.current;
+    if (!sheet) return undefined;
+    const onTouchMove = (e: TouchEvent) => {
+      const d = drag.current;
+      const touch = e.touches[0];
+      if (!d || !touch || !e.cancelable) return;
+      const scrollTop = d.scroller ? d.scroller.scrollTop : null;
+      if (d.dragging || dragMovesSheet(touch.clientY - d.startY, scrollTop)) e.preventDefault();
+    };
+    sheet.addEventListener('touchmove', onTouchMove, { passive: false });
+    return () => sheet.removeEventListener('touchmove', onTouchMove);
+  }, []);
+
+  useEffect(() => {
+    position.animateTo(closing ? 0 : 1);
     return () => position.stop();
   }, [closing, position]);
 
@@ -286,6 +274,7 @@ function ModalCustomBottomSheet({ options }: { options: ModalCustomBottomSheetOp
       lastY: e.clientY,
       dragging: false,
       samples: [{ t: e.timeStamp, y: e.clientY }],
+      scroller: scrollerOf(e.target, e.currentTarget),
     };
   };
 
@@ -299,6 +288,11 @@ function ModalCustomBottomSheet({ options }: { options: ModalCustomBottomSheetOp
     if (!d.dragging) {
       const dy = e.clientY - d.startY;
       if (Math.abs(dy) < DRAG_SLOP || Math.abs(dy) < Math.abs(e.clientX - d.startX)) return;
+      if (!dragMovesSheet(dy, d.scroller ? d.scroller.scrollTop : null)) {
+        // The content under the finger scrolls instead.
+        drag.current = null;
+        return;
+      }
       d.dragging = true;
       // The slop is what told a drag from a tap; the sheet follows the finger from there on.
       d.lastY = d.startY + Math.sign(dy) * DRAG_SLOP;
@@ -324,7 +318,7 @@ function ModalCustomBottomSheet({ options }: { options: ModalCustomBottomSheetOp
     const velocity = cancelled ? 0 : releaseVelocity(d.samples, e.timeStamp);
     const outcome = sheetRelease(position.value, velocity, closingRef.current);
     if (outcome === 'close') close();
-    else if (outcome === 'settle') position.animateTo(1, easeOut);
+    else if (outcome === 'settle') position.animateTo(1);
   };
 
   const onClick = (e: ReactMouseEvent<HTMLDivElement>) => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonNumber, jsonValueText, parseJsonKeepingNumberKinds, toPlain } from './json';
 
 function onlyNumber(text: string): JsonNumber {

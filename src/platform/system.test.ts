@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Style } from '@capacitor/status-bar';
 import {
   CapacitorSystemUi,

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { RosterShift, UtcDate, isUtc } from './RosterShift';
 
 const entry = (over: Record<string, unknown> = {}) => ({

@@ -1,11 +1,10 @@
-import { Bloc, valueEquals, type BlocObserver } from '#/platform/bloc';
-import { captureLog } from '#/platform/log';
+// @vitest-environment node
+import { valueEquals } from '#/platform/bloc';
 import { Http } from '#/core/http/Http';
-import { SimpleBlocDelegate } from '#/core/session/SimpleBlocDelegate';
+import { installFakeDevice, recordStates, reply, type FakeDevice } from '#/test';
 import { RosterShift } from './RosterShift';
 import { FetchSchedule, ScheduleBloc, ScheduleFetched } from './ScheduleBloc';
 
-const reply = (statusCode: number, body = '') => ({ statusCode, headers: new Headers(), body });
 const shift = (id: number) =>
   JSON.stringify({
     startTime: '2020-03-05T09:00:00Z',
@@ -15,25 +14,17 @@ const shift = (id: number) =>
     name: 'Sam',
   });
 
-let log: ReturnType<typeof captureLog>;
-let observer: BlocObserver;
+let device: FakeDevice;
 
 beforeEach(() => {
-  observer = Bloc.observer;
-  Bloc.observer = new SimpleBlocDelegate();
-  log = captureLog();
-});
-afterEach(() => {
-  log.stop();
-  Bloc.observer = observer;
+  device = installFakeDevice({ fakeTimers: false });
 });
 
 async function fetchTimes(bloc: ScheduleBloc, times = 1): Promise<string[]> {
-  const states: string[] = [];
-  bloc.subscribe((s) => states.push(String(s)));
+  const states = recordStates(bloc);
   for (let i = 0; i < times; i++) bloc.add(new FetchSchedule());
   await bloc.settled();
-  return states;
+  return states.texts();
 }
 
 describe('ScheduleBloc', () => {
@@ -50,7 +41,7 @@ describe('ScheduleBloc', () => {
     const bloc = new ScheduleBloc();
     expect(await fetchTimes(bloc)).toEqual(['ScheduleLoading', 'ScheduleFetched']);
     expect((bloc.state as ScheduleFetched).rosters.map((r) => r.rosterId)).toEqual([2, 1]);
-    expect(log.lines).toEqual([
+    expect(device.log).toEqual([
       'Fetching Rosters',
       'Transition { currentState: ScheduleInitial, event: Fetching Rosters, nextState: ScheduleLoading }',
       'Transition { currentState: ScheduleLoading, event: Fetching Rosters, nextState: ScheduleFetched }',
@@ -77,7 +68,7 @@ describe('ScheduleBloc', () => {
       'Failed Schedule Loading',
     ]);
     expect(
-      log.lines.filter((l) => !l.startsWith('Transition') && l !== 'Fetching Rosters'),
+      device.log.filter((l) => !l.startsWith('Transition') && l !== 'Fetching Rosters'),
     ).toEqual(printed);
   });
 

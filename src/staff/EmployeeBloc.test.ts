@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { constants } from '#/core/walkthrough/constants';
 import { Item } from '#/core/walkthrough/Item';
 import {

@@ -8,6 +8,8 @@ export interface StateRecorder<S> {
   readonly states: S[];
   /** The states' debug texts, in order. */
   texts(): string[];
+  /** The same texts as a list that grows while states arrive (to hand out before they do). */
+  readonly lines: string[];
   stop(): void;
 }
 
@@ -16,8 +18,12 @@ export function recordStates<S>(bloc: {
   subscribe: (listener: (state: S) => void) => () => void;
 }): StateRecorder<S> {
   const states: S[] = [];
-  const stop = bloc.subscribe((s) => states.push(s));
-  return { states, texts: () => states.map(String), stop };
+  const lines: string[] = [];
+  const stop = bloc.subscribe((s) => {
+    states.push(s);
+    lines.push(String(s));
+  });
+  return { states, texts: () => states.map(String), lines, stop };
 }
 
 async function tick(): Promise<void> {

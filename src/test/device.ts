@@ -1,7 +1,7 @@
 /**
  * A fake phone for unit and component tests: in-memory device stores, a push
- * client, a URL launcher, the web-site and backend settings, the app-wide bloc
- * observer and a captured debug log. `installFakeDevice` puts them in place;
+ * client, a URL launcher, an analytics client, the web-site and backend
+ * settings, the app-wide bloc observer and a captured debug log. `installFakeDevice` puts them in place;
  * the shared set-up file takes them down again after every test, so no test
  * file writes its own tear-down.
  *
@@ -12,6 +12,7 @@
  */
 import { act } from '@testing-library/react';
 import { vi } from 'vitest';
+import { FakeAnalytics, setAnalyticsForTests } from '#/platform/analytics';
 import { Bloc, type BlocObserver } from '#/platform/bloc';
 import { patchConfigForTests } from '#/platform/config';
 import { setKeyboardHeightForTests } from '#/platform/keyboard';
@@ -49,6 +50,8 @@ export interface FakeDeviceOptions {
   observer?: 'app' | 'silent' | BlocObserver;
   /** Fake timers (the default); `false` keeps real ones. */
   fakeTimers?: boolean;
+  /** Where the fake clock starts (with fake timers); the real time when not given. */
+  now?: Date | number;
 }
 
 export interface FakeDevice {
@@ -58,6 +61,8 @@ export interface FakeDevice {
   readonly secure: MemoryStore;
   readonly push: FakePushMessaging;
   readonly launcher: FakeUrlLauncher;
+  /** The analytics client: `analytics.screenViews` lists the screen views recorded. */
+  readonly analytics: FakeAnalytics;
   /** Every debug-log line printed since the device was installed. */
   readonly log: string[];
   /** The device store's contents, preferences and secure store together, once every write has landed. */
@@ -69,7 +74,7 @@ let teardown: (() => Promise<void>) | null = null;
 export function installFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
   if (teardown) throw new Error('A fake device is installed already in this test');
   const useFakeTimers = options.fakeTimers ?? true;
-  if (useFakeTimers) vi.useFakeTimers();
+  if (useFakeTimers) vi.useFakeTimers(options.now === undefined ? {} : { now: options.now });
 
   const prefs = new MemoryStore(options.stored ?? {});
   const secure = options.secure ? new MemoryStore(options.secure) : prefs;
@@ -81,6 +86,8 @@ export function installFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
   setPushMessagingForTests(push);
   const launcher = new FakeUrlLauncher();
   setUrlLauncherForTests(launcher);
+  const analytics = new FakeAnalytics();
+  setAnalyticsForTests(analytics);
   const restoreConfig = patchConfigForTests({
     website: options.website ?? TEST_WEBSITE,
     ...(options.backend ? { backend: options.backend } : {}),
@@ -101,6 +108,7 @@ export function installFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     Bloc.observer = previousObserver;
     if (useFakeTimers) vi.useRealTimers();
     setUrlLauncherForTests(null);
+    setAnalyticsForTests(null);
     setPushMessagingForTests(null);
     setStoresForTests(null);
     PersistentStorage.resetForTests();
@@ -114,6 +122,7 @@ export function installFakeDevice(options: FakeDeviceOptions = {}): FakeDevice {
     secure,
     push,
     launcher,
+    analytics,
     log: captured.lines,
     async stored() {
       await PersistentStorage.flushForTests();

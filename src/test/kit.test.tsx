@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { Http } from '#/core/http/Http';
-import { PersistentStorage } from '#/core/store/PersistentStorage';
+import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import { useNavigator } from '#/platform/navigation';
 import { FetchSchedule, ScheduleBloc, ScheduleFetched } from '#/rosters/ScheduleBloc';
 import {
@@ -29,7 +29,7 @@ describe('the shared test kit', () => {
 
   it('starts every test from an empty device again', async () => {
     installFakeDevice();
-    expect(await PersistentStorage.hasKey('token')).toBe(false);
+    expect(await PersistentStorage.hasKey(StorageKey.token)).toBe(false);
     expect((await Http.getAllRosters()).statusCode).toBe(401);
   });
 

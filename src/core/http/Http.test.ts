@@ -1,12 +1,13 @@
+// @vitest-environment node
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { setConfigForTests } from '#/platform/config';
-import { MemoryStore, setStoresForTests } from '#/platform/storage';
-import { PersistentStorage } from '#/core/store/PersistentStorage';
+import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
+import { installFakeDevice } from '#/test';
 import { Auth } from './Auth';
-import { endpointContracts } from './contract';
+import { endpointContracts } from './endpointContracts.testdata';
 import { encodeFormElements, Http } from './Http';
 import type { HttpResponse as ClientResponse } from './request';
+import { onSessionRefused } from './sessionRefusals';
 
 interface Recorded {
   method: string;
@@ -38,14 +39,7 @@ afterAll(() => server.close());
 beforeEach(() => {
   recorded.length = 0;
   reply = () => HttpResponse.text('ok');
-  setStoresForTests(new MemoryStore(), new MemoryStore());
-  PersistentStorage.resetForTests();
-  setConfigForTests({ backend: 'https://api.test' });
-});
-
-afterEach(() => {
-  setStoresForTests(null);
-  setConfigForTests({});
+  installFakeDevice({ secure: {}, backend: 'https://api.test', fakeTimers: false });
 });
 
 const T = 'a b&c'; // every text argument
@@ -252,15 +246,33 @@ describe('every backend operation', () => {
 
 describe('the session token', () => {
   it('is read anew for every request and never sent to the sign-in endpoints', async () => {
-    await PersistentStorage.addValue('token', 'tok-1');
+    await PersistentStorage.addValue(StorageKey.token, 'tok-1');
     await Http.getEmployees();
     await Auth.login('owner@example.com', 'pw', '');
-    await PersistentStorage.addValue('token', 'tok-2');
+    await PersistentStorage.addValue(StorageKey.token, 'tok-2');
     await Http.getEmployees();
-    await PersistentStorage.addValue('token', null);
+    await PersistentStorage.addValue(StorageKey.token, null);
     await Http.getEmployees();
 
     expect(recorded.map((r) => r.authorization)).toEqual(['tok-1', null, 'tok-2', 'null']);
+  });
+
+  it('refused with 401 where it was sent is reported as a refused session, and still answered', async () => {
+    const refused = vi.fn();
+    const stop = onSessionRefused(refused);
+    reply = () => HttpResponse.text('Unauthorised', { status: 401 });
+    await Http.getEmployees(); // no token stored: "null" was sent
+    await Auth.login('owner@example.com', 'pw', '');
+    await PersistentStorage.addValue(StorageKey.token, 'tok-1');
+    reply = () => HttpResponse.text('Forbidden', { status: 403 });
+    await Http.getEmployees();
+    expect(refused).not.toHaveBeenCalled();
+
+    reply = () => HttpResponse.text('Unauthorised', { status: 401 });
+    const response = await Http.getEmployees();
+    expect(response).toMatchObject({ statusCode: 401, body: 'Unauthorised' });
+    expect(refused).toHaveBeenCalledOnce();
+    stop();
   });
 });
 

@@ -2,10 +2,12 @@
  * The backend's authenticated endpoints, one operation each. Every request
  * reads the session token anew and sends it as "authorization" (the text
  * "null" when signed out). Each operation completes with the raw response,
- * whatever its status; the repositories decide what a status means.
+ * whatever its status; the repositories decide what a status means. A 401
+ * to a request that carried a token is also reported as a refused session.
  */
 import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import { idText, pathWithId, send, type FormFields, type HttpResponse, type Verb } from './request';
+import { reportSessionRefused } from './sessionRefusals';
 
 export type { HttpResponse, FormFields } from './request';
 
@@ -39,7 +41,10 @@ export function encodeFormElements(elements: ReadonlyArray<FormElementJson>): st
 
 async function authed(verb: Verb, path: string, fields?: FormFields): Promise<HttpResponse> {
   const token = await PersistentStorage.getValue(StorageKey.token);
-  return send(verb, '/' + path, { authorization: token ?? 'null', fields });
+  const response = await send(verb, '/' + path, { authorization: token ?? 'null', fields });
+  // The backend no longer knows this session; the caller still gets the answer.
+  if (response.statusCode === 401 && token !== null) reportSessionRefused();
+  return response;
 }
 
 export class Http {

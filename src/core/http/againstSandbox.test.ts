@@ -1,21 +1,17 @@
-import { SEED_ACCOUNTS, SEED_INVITABLE_EMAIL } from '../../../sandbox/seed';
-// Renamed on import: the helper is not a React hook, whatever its name says.
-import { setupSandbox } from '../../../sandbox/testing';
-import { MemoryStore, setStoresForTests } from '#/platform/storage';
-import { PersistentStorage } from '#/core/store/PersistentStorage';
+// @vitest-environment node
+import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
+import { SEED_ACCOUNTS, SEED_INVITABLE_EMAIL, installFakeDevice, withSandbox } from '#/test';
 import { Auth } from './Auth';
-import { endpointContracts, type SuccessStatus } from './contract';
+import { endpointContracts, type SuccessStatus } from './endpointContracts.testdata';
 import { Http } from './Http';
 import type { HttpResponse } from './request';
 
-const { sandbox } = setupSandbox();
+const { sandbox } = withSandbox();
 const owner = SEED_ACCOUNTS.owner;
 
 beforeEach(() => {
-  setStoresForTests(new MemoryStore(), new MemoryStore());
-  PersistentStorage.resetForTests();
+  installFakeDevice({ secure: {}, fakeTimers: false, observer: 'silent' });
 });
-afterEach(() => setStoresForTests(null));
 
 /** Signs in through the app's own client and keeps the token as the app does. */
 async function signIn(
@@ -25,7 +21,7 @@ async function signIn(
   const response = await Auth.login(email, password, 'push-token-1');
   expect(response.statusCode).toBe(200);
   const { token } = JSON.parse(response.body) as { token: string };
-  await PersistentStorage.addValue('token', token);
+  await PersistentStorage.addValue(StorageKey.token, token);
 }
 
 /** A brand-new owner: a business with no staff and no onboarding form yet. */
@@ -200,7 +196,7 @@ const cases: Case[] = [
 ];
 
 function isSuccess(expected: SuccessStatus, status: number): boolean {
-  return typeof expected === 'number' ? status === expected : !expected.anyExcept.includes(status);
+  return typeof expected === 'number' ? status === expected : status >= 200 && status < 300;
 }
 
 describe('the development backend', () => {

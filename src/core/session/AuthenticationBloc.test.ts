@@ -1,7 +1,5 @@
-import { Bloc, type BlocObserver } from '#/platform/bloc';
-import { captureLog } from '#/platform/log';
-import { FakePushMessaging, setPushMessagingForTests } from '#/platform/push';
-import { MemoryStore, setStoresForTests } from '#/platform/storage';
+// @vitest-environment node
+import { FakePushMessaging } from '#/platform/push';
 import {
   AppStarted,
   AuthenticationBloc,
@@ -9,13 +7,11 @@ import {
   LoggedIn,
   LoggedOut,
 } from './AuthenticationBloc';
-import { constants, resetConstantsForTests } from '#/core/walkthrough/constants';
+import { constants } from '#/core/walkthrough/constants';
 import { Http } from '#/core/http/Http';
-import { PersistentStorage, keptKeys } from '#/core/store/PersistentStorage';
-import { SimpleBlocDelegate } from './SimpleBlocDelegate';
+import { PersistentStorage, isKeptKey, StorageKey } from '#/core/store/PersistentStorage';
 import { UserRepository } from './UserRepository';
-
-const reply = (statusCode: number, body = '') => ({ statusCode, headers: new Headers(), body });
+import { idle, installFakeDevice, recordStates, reply, type FakeDevice } from '#/test';
 
 const SESSION_TOKEN = 'session-token-5f2c9a';
 const PUSH_TOKEN = 'push-token-77b1e0';
@@ -26,44 +22,19 @@ const signedIn = {
   firstName: 'Ada',
 };
 
-let prefs: MemoryStore;
+let device: FakeDevice;
 let push: FakePushMessaging;
-let log: ReturnType<typeof captureLog>;
-let observer: BlocObserver;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  prefs = new MemoryStore();
-  setStoresForTests(prefs);
-  PersistentStorage.resetForTests();
-  resetConstantsForTests();
   push = new FakePushMessaging();
   push.setToken(PUSH_TOKEN);
-  setPushMessagingForTests(push);
-  observer = Bloc.observer;
-  Bloc.observer = new SimpleBlocDelegate();
-  log = captureLog();
-});
-afterEach(async () => {
-  log.stop();
-  Bloc.observer = observer;
-  await PersistentStorage.flushForTests();
-  vi.useRealTimers();
-  setPushMessagingForTests(null);
-  setStoresForTests(null);
+  device = installFakeDevice({ push });
 });
 
 function make(stored: Record<string, string | undefined> = {}) {
-  for (const [k, v] of Object.entries(stored)) if (v !== undefined) prefs.data.set(k, v);
+  for (const [k, v] of Object.entries(stored)) if (v !== undefined) device.prefs.data.set(k, v);
   const bloc = new AuthenticationBloc(new UserRepository());
-  const states: string[] = [];
-  bloc.subscribe((s) => states.push(String(s)));
-  return { bloc, states };
-}
-
-async function idle(bloc: AuthenticationBloc): Promise<void> {
-  await vi.advanceTimersByTimeAsync(0);
-  await bloc.settled();
+  return { bloc, states: recordStates(bloc).lines };
 }
 
 describe('AppStarted', () => {
@@ -73,12 +44,12 @@ describe('AppStarted', () => {
     await vi.advanceTimersByTimeAsync(2_499);
     expect(String(bloc.state)).toBe('AuthenticationUninitialized');
     expect(constants.stepsLeft).toBe(6);
-    expect(await PersistentStorage.getValue('stepsLeft')).toBe('6');
+    expect(await PersistentStorage.getValue(StorageKey.stepsLeft)).toBe('6');
 
     await vi.advanceTimersByTimeAsync(1);
     await idle(bloc);
     expect(states).toEqual(['Authentication First Install']);
-    expect(log.lines).toEqual([
+    expect(device.log).toEqual([
       'AppStarted',
       'Transition { currentState: AuthenticationUninitialized, event: AppStarted, nextState: Authentication First Install }',
     ]);
@@ -92,6 +63,28 @@ describe('AppStarted', () => {
     expect(constants.stepsLeft).toBe(2);
     expect(write).not.toHaveBeenCalled();
   });
+
+  it.each([
+    // stored counter, task flags stored, a signed-in device?, the counter afterwards, decision
+    ['abc', [], false, 6, 'Authentication First Install'],
+    ['', ['newStaffComplete', 'newShiftComplete'], true, 4, 'AuthenticationAuthenticated'],
+    ['NaN', ['newStaffComplete'], true, 5, 'AuthenticationAuthenticated'],
+    ['1.5', [], true, 6, 'AuthenticationAuthenticated'],
+  ])(
+    'reads an unreadable counter %j as missing, stores it afresh from the flags %j and decides',
+    async (text, flags, signedInDevice, count, decision) => {
+      const { bloc, states } = make({
+        ...(signedInDevice ? signedIn : {}),
+        stepsLeft: text,
+        ...Object.fromEntries(flags.map((flag) => [flag, 'true'])),
+      });
+      bloc.add(new AppStarted(true));
+      await idle(bloc);
+      expect(constants.stepsLeft).toBe(count);
+      expect(await PersistentStorage.getValue(StorageKey.stepsLeft)).toBe(String(count));
+      expect(states).toEqual([decision]);
+    },
+  );
 
   it('with skipDelay decides at once', async () => {
     const { bloc, states } = make({ notFirstInstall: 'true' });
@@ -127,14 +120,16 @@ describe('AppStarted', () => {
       return PUSH_TOKEN;
     });
     vi.spyOn(Http, 'createFcmToken').mockImplementation(async (token) => {
-      order.push(`register ${token}, stored: ${await PersistentStorage.hasKey('fcmToken')}`);
+      order.push(
+        `register ${token}, stored: ${await PersistentStorage.hasKey(StorageKey.fcmToken)}`,
+      );
       return reply(200);
     });
     const { bloc, states } = make({ notFirstInstall: 'true', token: SESSION_TOKEN });
     bloc.add(new AppStarted(true));
     await idle(bloc);
     expect(order).toEqual(['fetch', `register ${PUSH_TOKEN}, stored: false`]);
-    expect(await PersistentStorage.getValue('fcmToken')).toBe(PUSH_TOKEN);
+    expect(await PersistentStorage.getValue(StorageKey.fcmToken)).toBe(PUSH_TOKEN);
     expect(states).toEqual(['Authenticated No Details']);
   });
 
@@ -165,8 +160,8 @@ describe('AppStarted', () => {
       });
       bloc.add(new AppStarted(true));
       await idle(bloc);
-      expect(log.lines).toContain(message);
-      expect(await PersistentStorage.hasKey('fcmToken')).toBe(false);
+      expect(device.log).toContain(message);
+      expect(await PersistentStorage.hasKey(StorageKey.fcmToken)).toBe(false);
       expect(states).toEqual(['AuthenticationAuthenticated']);
     },
   );
@@ -176,13 +171,13 @@ describe('AppStarted', () => {
     bloc.add(new AppStarted(true));
     await idle(bloc);
     expect(bloc.state).toBeInstanceOf(AuthenticationUnauthenticated);
-    log.lines.length = 0;
+    device.log.length = 0;
     states.length = 0;
 
     bloc.add(new AppStarted(true));
     await idle(bloc);
     expect(states).toEqual([]);
-    expect(log.lines).toEqual(['AppStarted']);
+    expect(device.log).toEqual(['AppStarted']);
   });
 
   it('events wait in line behind the start-up wait', async () => {
@@ -207,7 +202,7 @@ describe('AppStarted', () => {
     bloc.add(new AppStarted(true));
     await idle(bloc);
     expect(states).toEqual([]);
-    expect(log.lines).toEqual(['AppStarted', 'Error: store unavailable']);
+    expect(device.log).toEqual(['AppStarted', 'Error: store unavailable']);
   });
 });
 
@@ -220,7 +215,7 @@ describe('LoggedIn', () => {
     bloc.add(new LoggedIn(response));
     await idle(bloc);
     expect(states).toEqual([expected]);
-    expect(await PersistentStorage.getValue('token')).toBe(SESSION_TOKEN);
+    expect(await PersistentStorage.getValue(StorageKey.token)).toBe(SESSION_TOKEN);
     expect(push.tokenRequests).toBe(0);
   });
 
@@ -229,14 +224,14 @@ describe('LoggedIn', () => {
     bloc.add(new LoggedIn({ token: SESSION_TOKEN, fname: 'Ada', mobile: 400123 }));
     await idle(bloc);
     expect(states).toEqual([]);
-    expect(await PersistentStorage.getValue('token')).toBe(SESSION_TOKEN);
+    expect(await PersistentStorage.getValue(StorageKey.token)).toBe(SESSION_TOKEN);
   });
 });
 
 describe('LoggedOut', () => {
   const onlyKeptKeys = async () => {
     await PersistentStorage.flushForTests();
-    return [...prefs.data.keys()].every((k) => keptKeys.includes(k));
+    return [...device.prefs.data.keys()].every(isKeptKey);
   };
 
   it.each([
@@ -250,13 +245,13 @@ describe('LoggedOut', () => {
     expect(withdraw).not.toHaveBeenCalled();
     expect(states).toEqual(['AuthenticationLoading', 'AuthenticationUnauthenticated']);
     expect(await onlyKeptKeys()).toBe(true);
-    expect(prefs.data.get('stepsLeft')).toBe('3');
+    expect(device.prefs.data.get('stepsLeft')).toBe('3');
   });
 
   it('withdraws the stored push token, then clears the session', async () => {
     let signedInWhileWithdrawing: boolean | null = null;
     const withdraw = vi.spyOn(Http, 'logout').mockImplementation(async () => {
-      signedInWhileWithdrawing = await PersistentStorage.hasKey('token');
+      signedInWhileWithdrawing = await PersistentStorage.hasKey(StorageKey.token);
       return reply(200);
     });
     const { bloc, states } = make(signedIn);
@@ -286,9 +281,9 @@ describe('LoggedOut', () => {
       const { bloc, states } = make(signedIn);
       bloc.add(new LoggedOut(true));
       await idle(bloc);
-      expect(log.lines).toContain(message);
+      expect(device.log).toContain(message);
       expect(states).toEqual(['AuthenticationLoading', 'AuthenticationUnauthenticated']);
-      expect(await PersistentStorage.hasKey('token')).toBe(false);
+      expect(await PersistentStorage.hasKey(StorageKey.token)).toBe(false);
       expect(await onlyKeptKeys()).toBe(true);
     },
   );
@@ -299,7 +294,7 @@ describe('LoggedOut', () => {
     bloc.add(new LoggedOut(false));
     await idle(bloc);
     expect(states).toEqual(['AuthenticationLoading', 'LogoutFailed']);
-    expect(await PersistentStorage.getValue('token')).toBe(SESSION_TOKEN);
+    expect(await PersistentStorage.getValue(StorageKey.token)).toBe(SESSION_TOKEN);
   });
 });
 
@@ -315,13 +310,61 @@ describe('the debug log', () => {
     bloc.add(new LoggedIn({ token: SESSION_TOKEN, mobile: 400123 })); // fails part-way
     await vi.advanceTimersByTimeAsync(2_500);
     await idle(bloc);
-    await PersistentStorage.addValue('fcmToken', PUSH_TOKEN);
+    await PersistentStorage.addValue(StorageKey.fcmToken, PUSH_TOKEN);
     bloc.add(new LoggedOut(true));
     await idle(bloc);
 
-    const all = log.lines.join('\n');
-    expect(log.lines).toContain('LoggedIn');
+    const all = device.log.join('\n');
+    expect(device.log).toContain('LoggedIn');
     for (const secret of [SESSION_TOKEN, PUSH_TOKEN, 'ada@owner.test', '400123'])
       expect(all).not.toContain(secret);
+  });
+});
+
+describe('a refused session token', () => {
+  it.each([
+    [
+      'signed in',
+      new LoggedIn({ token: SESSION_TOKEN, fname: 'Ada' }),
+      'AuthenticationAuthenticated',
+    ],
+    ['without details', new LoggedIn({ token: SESSION_TOKEN }), 'Authenticated No Details'],
+  ])(
+    'ends a session %s as log-out does, once, without the backend, keeping the kept keys',
+    async (_what, signIn, signedInState) => {
+      const withdraw = vi.spyOn(Http, 'logout');
+      const { bloc, states } = make({
+        notFirstInstall: 'true',
+        fcmToken: PUSH_TOKEN,
+        stepsLeft: '4',
+        newStaffComplete: 'true',
+      });
+      bloc.add(signIn);
+      await idle(bloc);
+
+      expect(bloc.endRefusedSession()).toBe(true);
+      expect(bloc.endRefusedSession()).toBe(false); // a second refused request changes nothing
+      await idle(bloc);
+      expect(states).toEqual([
+        signedInState,
+        'AuthenticationLoading',
+        'AuthenticationUnauthenticated',
+      ]);
+      expect(withdraw).not.toHaveBeenCalled();
+      expect(await device.stored()).toEqual({
+        notFirstInstall: 'true',
+        stepsLeft: '4',
+        newStaffComplete: 'true',
+      });
+    },
+  );
+
+  it('is no concern of a session that is not signed in', async () => {
+    const { bloc, states } = make({ notFirstInstall: 'true' });
+    expect(bloc.endRefusedSession()).toBe(false);
+    bloc.add(new AppStarted(true));
+    await idle(bloc);
+    expect(bloc.endRefusedSession()).toBe(false);
+    expect(states).toEqual(['AuthenticationUnauthenticated']);
   });
 });

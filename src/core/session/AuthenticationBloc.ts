@@ -9,15 +9,22 @@
  * decides anyway; the token is registered again at the next start.
  *
  * Log-out always ends the local session: a failed withdrawal of the push token
- * is logged and the store is cleared all the same.
+ * is logged and the store is cleared all the same. A request the backend
+ * refuses for its token (401) ends the local session the same way, without
+ * asking the backend: the session is gone there already.
+ *
+ * A stored walkthrough counter that cannot be read must not keep the app on
+ * the splash screen: it counts as missing and is stored afresh from the task
+ * flags already present.
  */
 import { Bloc, Equatable } from '#/platform/bloc';
 import { debugPrint, textOf } from '#/platform/log';
-import { pushMessaging } from '#/platform/push';
 import { AuthenticationRepository } from './AuthenticationRepository';
-import { PersistentStorage } from '#/core/store/PersistentStorage';
+import { registerPushToken, storedPushToken } from './pushToken';
+import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import type { LoginResponse, UserRepository } from './UserRepository';
 import { constants } from '#/core/walkthrough/constants';
+import { taskFlag } from '#/core/walkthrough/completeTask';
 
 // ---------------------------------------------------------------------------
 // Events
@@ -132,16 +139,26 @@ function timerWait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** A stored counter, read as a decimal integer; anything else is refused. */
-function parseDecimal(text: string): number {
-  const trimmed = text.trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) throw new SyntaxError(`Invalid radix-10 number: "${text}"`);
-  return Number.parseInt(trimmed, 10);
+/** A stored counter read as a decimal integer; null when it is none ("abc", "", "NaN"). */
+function readDecimal(text: string | null): number | null {
+  const trimmed = (text ?? '').trim();
+  if (!/^[+-]?\d+$/.test(trimmed)) return null;
+  const value = Number.parseInt(trimmed, 10);
+  return Number.isSafeInteger(value) ? value : null;
+}
+
+/** The walkthrough tasks still open: all of them less those whose flag is stored. */
+async function openTasks(): Promise<number> {
+  const flags = [...taskFlag.values()];
+  const done = await Promise.all(flags.map((flag) => PersistentStorage.hasKey(flag)));
+  return flags.length - done.filter(Boolean).length;
 }
 
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   readonly userRepository: UserRepository;
   private readonly wait: (ms: number) => Promise<void>;
+  /** Set from a refused token until the log-out it asked for runs. */
+  private endingRefused = false;
 
   constructor(userRepository: UserRepository, options: AuthenticationBlocOptions = {}) {
     super(new AuthenticationUninitialized());
@@ -165,16 +182,17 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   private async *appStarted(
     event: AppStarted,
   ): AsyncGenerator<AuthenticationState, void, undefined> {
-    if (await PersistentStorage.hasKey('stepsLeft')) {
-      constants.stepsLeft = parseDecimal(String(await PersistentStorage.getValue('stepsLeft')));
+    const stored = readDecimal(await PersistentStorage.getValue(StorageKey.stepsLeft));
+    if (stored !== null) {
+      constants.stepsLeft = stored;
     } else {
-      constants.stepsLeft = 6;
-      await PersistentStorage.addValue('stepsLeft', '6');
+      constants.stepsLeft = await openTasks();
+      await PersistentStorage.addValue(StorageKey.stepsLeft, String(constants.stepsLeft));
     }
 
     if (!event.skipDelay) await this.wait(START_UP_DELAY_MS);
 
-    if (!(await PersistentStorage.hasKey('notFirstInstall'))) {
+    if (!(await PersistentStorage.hasKey(StorageKey.notFirstInstall))) {
       yield new AuthenticationFirstInstall();
       return;
     }
@@ -182,43 +200,42 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
       yield new AuthenticationUnauthenticated();
       return;
     }
-    if (!(await PersistentStorage.hasKey('fcmToken'))) await this.registerPushToken();
+    if (!(await PersistentStorage.hasKey(StorageKey.fcmToken))) await registerPushToken();
     yield await this.signedInState();
-  }
-
-  /**
-   * Fetches the device's push token and registers it; it is stored only once the
-   * backend has accepted it, so a failed attempt is repeated at the next start.
-   */
-  private async registerPushToken(): Promise<void> {
-    let fcmToken: string;
-    try {
-      fcmToken = await pushMessaging().getToken();
-      if (!fcmToken) return; // nothing to register on this device
-      await new AuthenticationRepository().createFcmToken(fcmToken);
-    } catch (error) {
-      debugPrint(textOf(error));
-      return;
-    }
-    await PersistentStorage.addValue('fcmToken', fcmToken);
   }
 
   /** Signed in: a stored first name (even an empty one) means the account details are complete. */
   private async signedInState(): Promise<AuthenticationState> {
-    const firstName = await PersistentStorage.getValue('firstName');
+    const firstName = await PersistentStorage.getValue(StorageKey.firstName);
     return firstName === null || firstName === undefined
       ? new AuthenticatedNoDetails()
       : new AuthenticationAuthenticated();
   }
 
+  /**
+   * The backend refused the session token: ends the local session as log-out
+   * does, without the backend (the session is gone there already). Only a
+   * signed-in session is ended, and once however many requests were refused.
+   * True when this call ended it.
+   */
+  endRefusedSession(): boolean {
+    const signedIn =
+      this.state instanceof AuthenticationAuthenticated ||
+      this.state instanceof AuthenticatedNoDetails;
+    if (this.endingRefused || !signedIn) return false;
+    this.endingRefused = true;
+    this.add(new LoggedOut(false));
+    return true;
+  }
+
   private async *loggedOut(event: LoggedOut): AsyncGenerator<AuthenticationState, void, undefined> {
     yield new AuthenticationLoading();
+    // From here on the session is no longer signed in, so a refused token asks for nothing more.
+    this.endingRefused = false;
     if (event.logoutOnServer) {
       try {
-        if (await PersistentStorage.hasKey('fcmToken')) {
-          const fcmToken = String(await PersistentStorage.getValue('fcmToken'));
-          await new AuthenticationRepository().logout(fcmToken);
-        }
+        const fcmToken = await storedPushToken();
+        if (fcmToken !== null) await new AuthenticationRepository().logout(fcmToken);
       } catch (error) {
         // The local session ends regardless; the backend only keeps a stale push target.
         debugPrint(textOf(error));

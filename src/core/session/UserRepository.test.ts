@@ -1,8 +1,9 @@
+// @vitest-environment node
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
-import { setConfigForTests } from '#/platform/config';
-import { MemoryStore, setStoresForTests } from '#/platform/storage';
-import { PersistentStorage } from '#/core/store/PersistentStorage';
+import { PersistentStorage, StorageKey, type StorageKeyName } from '#/core/store/PersistentStorage';
+import { JsonNumber } from '#/platform/json';
+import { installFakeDevice, type FakeDevice } from '#/test';
 import { UserRepository, type LoginResponse } from './UserRepository';
 
 let answer: () => Response = () => HttpResponse.json({});
@@ -18,22 +19,13 @@ const server = setupServer(
   }),
 );
 
-let prefs: MemoryStore;
-let secure: MemoryStore;
+let device: FakeDevice;
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterAll(() => server.close());
 beforeEach(() => {
   requests = 0;
-  prefs = new MemoryStore();
-  secure = new MemoryStore();
-  setStoresForTests(prefs, secure);
-  PersistentStorage.resetForTests();
-  setConfigForTests({ backend: 'https://api.test' });
-});
-afterEach(() => {
-  setStoresForTests(null);
-  setConfigForTests({});
+  device = installFakeDevice({ secure: {}, backend: 'https://api.test', fakeTimers: false });
 });
 
 const repository = new UserRepository();
@@ -59,7 +51,18 @@ describe('authenticate', () => {
       password: 'pw',
       fcmToken: 'push',
     });
-    expect(response).toEqual({ token: 't', user: 3, fname: 'Zoë' });
+    expect(response).toEqual({ token: 't', user: new JsonNumber('3'), fname: 'Zoë' });
+  });
+
+  it('keeps each number of the response as written, so it is stored in its own text form', async () => {
+    answer = () =>
+      new HttpResponse('{"token":"t","user":17,"tutorialStage":3.0,"onboarded":true}', {
+        headers: { 'content-type': 'application/json' },
+      });
+    await repository.persistToken(
+      await repository.authenticate({ username: 'a@b.c', password: 'pw', fcmToken: '' }),
+    );
+    expect(await stored()).toMatchObject({ id: '17', tutorialStage: '3.0', onboarded: 'true' });
   });
 
   it.each([
@@ -111,7 +114,7 @@ const fullResponse: LoginResponse = {
 };
 
 async function stored(): Promise<Record<string, string | null>> {
-  const keys = [
+  const keys: StorageKeyName[] = [
     'token',
     'id',
     'firstName',
@@ -152,17 +155,17 @@ describe('persistToken', () => {
     });
     expect(await repository.hasToken()).toBe(true);
     await PersistentStorage.flushForTests();
-    expect(secure.data.get('token')).toBe('session-token');
-    expect(prefs.data.has('token')).toBe(false);
+    expect(device.secure.data.get('token')).toBe('session-token');
+    expect(device.prefs.data.has('token')).toBe(false);
   });
 
   it('removes a text field that is absent or null, and writes "null" for an absent user, onboarded or stage', async () => {
-    await PersistentStorage.addValue('firstName', 'Old');
-    await PersistentStorage.addValue('lastName', 'Old');
+    await PersistentStorage.addValue(StorageKey.firstName, 'Old');
+    await PersistentStorage.addValue(StorageKey.lastName, 'Old');
     const { fname: _f, user: _u, onboarded: _o, tutorialStage: _t, ...rest } = fullResponse;
     await repository.persistToken({ ...rest, lname: null });
     const values = await stored();
-    expect(await PersistentStorage.hasKey('firstName')).toBe(false);
+    expect(await PersistentStorage.hasKey(StorageKey.firstName)).toBe(false);
     expect(values.lastName).toBeNull();
     expect(values.id).toBe('null');
     expect(values.onboarded).toBe('null');
@@ -170,7 +173,7 @@ describe('persistToken', () => {
   });
 
   it('stops at a wrongly typed field, with the rows before it written and none after', async () => {
-    await PersistentStorage.addValue('gender', 'kept');
+    await PersistentStorage.addValue(StorageKey.gender, 'kept');
     await expect(repository.persistToken({ ...fullResponse, mobile: 400000000 })).rejects.toThrow(
       TypeError,
     );
@@ -193,9 +196,9 @@ describe('persistToken', () => {
 describe('deleteToken', () => {
   it('clears the session and keeps the progress flags', async () => {
     await repository.persistToken(fullResponse);
-    await PersistentStorage.addValue('newStaffComplete', 'true');
+    await PersistentStorage.addValue(StorageKey.newStaffComplete, 'true');
     await repository.deleteToken();
     expect(await repository.hasToken()).toBe(false);
-    expect(await PersistentStorage.getValue('newStaffComplete')).toBe('true');
+    expect(await PersistentStorage.getValue(StorageKey.newStaffComplete)).toBe('true');
   });
 });

@@ -2,8 +2,9 @@
  * Sign-in, password reset and the stored session. Holds nothing; failures are
  * thrown as the message text itself, so the log and the screens show it as is.
  */
+import { JsonNumber, parseJsonKeepingNumberKinds } from '#/platform/json';
 import { Auth } from '#/core/http/Auth';
-import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
+import { PersistentStorage, StorageKey, type StorageKeyName } from '#/core/store/PersistentStorage';
 
 /** The decoded body of a successful sign-in. */
 export type LoginResponse = Record<string, unknown>;
@@ -18,7 +19,7 @@ export interface Credentials {
 type Conversion = 'text' | 'textForm';
 
 /** Response key, store key and conversion, in the order they are written. */
-const sessionFields: ReadonlyArray<readonly [string, string, Conversion]> = [
+const sessionFields: ReadonlyArray<readonly [string, StorageKeyName, Conversion]> = [
   ['token', StorageKey.token, 'text'],
   ['user', StorageKey.id, 'textForm'],
   ['fname', StorageKey.firstName, 'text'],
@@ -34,10 +35,14 @@ const sessionFields: ReadonlyArray<readonly [string, string, Conversion]> = [
   ['tutorialStage', StorageKey.tutorialStage, 'textForm'],
 ];
 
-/** The text form of a JSON value: "null" for an absent one, decimal text for a number. */
+/**
+ * The text form of a JSON value: "null" for an absent one; a number in its own
+ * kind, so 12 stays "12" and 3.0 stays "3.0".
+ */
 function textForm(value: unknown): string {
   if (value === undefined || value === null) return 'null';
   if (typeof value === 'string') return value;
+  if (value instanceof JsonNumber) return value.toString();
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
 }
@@ -51,7 +56,8 @@ export class UserRepository {
     if (username === '' || password === '') throw 'Please enter your details';
     const response = await Auth.login(username, password, fcmToken);
     if (response.statusCode === 200) {
-      const decoded: unknown = JSON.parse(response.body);
+      // Numbers keep their kind, so a stored "tutorialStage" reads as the backend wrote it.
+      const decoded: unknown = parseJsonKeepingNumberKinds(response.body);
       if (!isJsonObject(decoded)) throw new TypeError('The login response is not a JSON object');
       return decoded;
     }
@@ -76,7 +82,9 @@ export class UserRepository {
   async persistToken(response: LoginResponse): Promise<void> {
     for (const [responseKey, storeKey, conversion] of sessionFields) {
       const value = response[responseKey];
-      const stored = conversion === 'textForm' ? textForm(value) : (value ?? null);
+      // A number where text belongs is refused by the store, named as a number.
+      const plain = value instanceof JsonNumber ? value.value : value;
+      const stored = conversion === 'textForm' ? textForm(value) : (plain ?? null);
       await PersistentStorage.addValue(storeKey, stored as string | null);
     }
   }

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { emailPattern, validateEmail } from './validateEmail';
 
 describe('validateEmail', () => {

@@ -1,64 +1,41 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { BlocProvider } from '#/platform/bloc';
-import { captureLog } from '#/platform/log';
-import { FakePushMessaging, setPushMessagingForTests } from '#/platform/push';
-import { MemoryStore, setStoresForTests } from '#/platform/storage';
+import { fireEvent, screen, within } from '@testing-library/react';
 import {
   AppStarted,
   AuthenticationAuthenticated,
   AuthenticationBloc,
 } from '#/core/session/AuthenticationBloc';
-import { ConfirmDetails } from './ConfirmDetails';
 import { Http } from '#/core/http/Http';
-import type { HttpResponse } from '#/core/http/request';
-import { PersistentStorage } from '#/core/store/PersistentStorage';
+import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import { UserRepository } from '#/core/session/UserRepository';
-
-const reply = (statusCode: number): HttpResponse => ({
-  statusCode,
-  headers: new Headers(),
-  body: '',
-});
+import {
+  deferred,
+  idle,
+  installFakeDevice,
+  renderWithApp,
+  reply,
+  settle,
+  type FakeDevice,
+} from '#/test';
+import { ConfirmDetails } from './ConfirmDetails';
 
 const FIRST = 'First name must be longer than 2 characters';
 const LAST = 'Last name must be longer than 2 characters';
 const COMPANY = 'Location name must be at least 3 characters';
 
-let prefs: MemoryStore;
+let device: FakeDevice;
 let session: AuthenticationBloc;
-let log: ReturnType<typeof captureLog>;
 const scrolls = vi.hoisted(() => ({ animate: vi.fn(() => () => {}) }));
 vi.mock('#/platform/scrollAnimation', () => ({ animateScrollTop: scrolls.animate }));
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  prefs = new MemoryStore({
-    notFirstInstall: 'true',
-    token: 'session-token',
-    fcmToken: 'push-token',
+  device = installFakeDevice({
+    stored: { notFirstInstall: 'true', token: 'session-token', fcmToken: 'push-token' },
   });
-  setStoresForTests(prefs);
-  PersistentStorage.resetForTests();
-  setPushMessagingForTests(new FakePushMessaging());
-  log = captureLog();
   scrolls.animate.mockClear();
   session = new AuthenticationBloc(new UserRepository());
-  render(
-    <BlocProvider value={session}>
-      <ConfirmDetails />
-    </BlocProvider>,
-  );
-});
-afterEach(async () => {
-  await act(() => vi.runOnlyPendingTimersAsync());
-  await PersistentStorage.flushForTests();
-  log.stop();
-  vi.useRealTimers();
-  setPushMessagingForTests(null);
-  setStoresForTests(null);
+  renderWithApp(<ConfirmDetails />, { blocs: [session] });
 });
 
-const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 const box = (i: number) => screen.getByTestId(`confirm-details-input-${i}`);
 const next = () => fireEvent.click(screen.getByRole('button', { name: 'Next' }));
 const scroller = () => screen.getByTestId('confirm-details-scroll');
@@ -91,7 +68,8 @@ describe('ConfirmDetails', () => {
     ['one-letter last name', ['Ada', 'L', 'Bakery'], [LAST]],
     ['company of exactly 3', ['Ada', 'Lee', 'Co.'], []],
     ['company of 2', ['Ada', 'Lee', 'Co'], [COMPANY]],
-    ['spaces count as typed', ['  ', '  ', '   '], []],
+    ['blanks alone count as empty', ['  ', '  ', '   '], [FIRST, LAST, COMPANY]],
+    ['blanks around a name count as typed', [' A', 'Li ', ' Co'], []],
     ['short first name and company', ['A', 'Lee', 'Co'], [FIRST, COMPANY]],
   ])('%s: %j shows %j', async (_name, [first, last, company], messages) => {
     const update = vi.spyOn(Http, 'updateUserDetails').mockResolvedValue(reply(500));
@@ -152,21 +130,16 @@ describe('ConfirmDetails', () => {
     type('Ada', 'Lee', 'Lee Bakery');
     next();
     await settle();
-    await act(() => session.settled());
+    await idle(session);
 
     expect(add.mock.calls).toEqual([[new AppStarted(true)]]);
-    expect(await PersistentStorage.getValue('firstName')).toBe('Ada');
+    expect(await PersistentStorage.getValue(StorageKey.firstName)).toBe('Ada');
     expect(session.state).toEqual(new AuthenticationAuthenticated());
   });
 
   it('ignores "Next" while the update is on its way, showing the busy dots', async () => {
-    let answer!: (response: HttpResponse) => void;
-    const update = vi.spyOn(Http, 'updateUserDetails').mockImplementation(
-      () =>
-        new Promise((resolve) => {
-          answer = resolve;
-        }),
-    );
+    const answer = deferred<ReturnType<typeof reply>>();
+    const update = vi.spyOn(Http, 'updateUserDetails').mockReturnValue(answer.promise);
     type('Ada', 'Lee', 'Lee Bakery');
     next();
     next(); // before the busy state shows
@@ -178,7 +151,7 @@ describe('ConfirmDetails', () => {
     expect(update).toHaveBeenCalledOnce();
     expect(shownMessages()).toEqual([]); // the checks did not run either
 
-    answer(reply(201));
+    answer.resolve(reply(201));
     await settle();
     expect(screen.getByRole('button', { name: 'Next' })).not.toHaveAttribute('aria-busy');
   });
@@ -191,7 +164,7 @@ describe('ConfirmDetails', () => {
     await settle();
     expect(screen.getByRole('button', { name: 'Next' })).not.toHaveAttribute('aria-busy');
     expect(screen.getByLabelText('First Name')).toHaveValue('Ada');
-    expect(log.lines).toContain('Failed to updated account details');
+    expect(device.log).toContain('Failed to updated account details');
     expect(add).not.toHaveBeenCalled();
 
     next();

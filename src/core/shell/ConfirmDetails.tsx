@@ -10,7 +10,7 @@
  * twice.
  */
 import { useEffect, useRef, useState } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '#/platform/bloc';
+import { useBloc, useBlocListener, useBlocState, useSingleFlight } from '#/platform/bloc';
 import { TextController } from '#/platform/TextController';
 import { animateScrollTop } from '#/platform/scrollAnimation';
 import { BottomGreenButton, ColouredSafeArea, InfoCard, TopBar } from '#/kit';
@@ -25,17 +25,23 @@ import {
 } from '#/core/shell/signup/SignUpBloc';
 import styles from './ConfirmDetails.module.css';
 
+/** The text a check counts: as typed, except that a text of blanks only counts as empty. */
+function counted(text: string): string {
+  return text.trim() === '' ? '' : text;
+}
+
 /**
  * A first or last name: 2 characters or more, as typed. The messages say
  * "longer than 2", but two-letter names (Li, Bo, Ng) are real and must pass.
+ * A name of blanks is no name: the backend would refuse it.
  */
 export function validateFirstLastName(text: string): boolean {
-  return text.length >= 2;
+  return counted(text).length >= 2;
 }
 
-/** A company name: 3 characters or more, as typed. */
+/** A company name: 3 characters or more, as typed; blanks alone count as empty. */
 export function validateCompanyFields(text: string): boolean {
-  return text.length >= 3;
+  return counted(text).length >= 3;
 }
 
 /** The date of birth sent for an owner, who is never asked for one. */
@@ -82,14 +88,16 @@ export function ConfirmDetails() {
   const [errors, setErrors] = useState<readonly boolean[]>(() => boxes.map(() => false));
   const boxRefs = useRef<(HTMLElement | null)[]>([]);
   const scroller = useRef<HTMLDivElement>(null);
-  const inFlight = useRef(false);
+  // A success leaves the screen once the session moves on: no second update meanwhile.
+  const update = useSingleFlight(
+    signUpBloc,
+    (state) => state instanceof UpdateAccountDetailsFailed,
+  );
   const stopScroll = useRef<() => void>(() => {});
   useEffect(() => () => stopScroll.current(), []);
   const signUpState = useBlocState(signUpBloc);
 
   useBlocListener(signUpBloc, (state) => {
-    // After a success the screen stays only until the session moves on: no second update.
-    if (state instanceof UpdateAccountDetailsFailed) inFlight.current = false;
     if (state instanceof UpdatedAccountDetails) authenticationBloc.add(new AppStarted(true));
   });
 
@@ -107,7 +115,7 @@ export function ConfirmDetails() {
   };
 
   const checkForErrors = () => {
-    if (inFlight.current) return;
+    if (update.inFlight()) return;
     const failed = boxes.map((box, i) => !box.check(controllers[i]!.text));
     setErrors(failed);
     const first = failed.indexOf(true);
@@ -116,17 +124,18 @@ export function ConfirmDetails() {
       return;
     }
     const [firstName, lastName, businessName] = controllers.map((c) => c.text);
-    inFlight.current = true;
-    signUpBloc.add(
-      new UpdateAccountDetails({
-        firstName: firstName!,
-        lastName: lastName!,
-        businessName: businessName!,
-        dob: PLACEHOLDER_DOB,
-        gender: '',
-        mobile: '',
-        locationAddress: '',
-      }),
+    update.run(() =>
+      signUpBloc.add(
+        new UpdateAccountDetails({
+          firstName: firstName!,
+          lastName: lastName!,
+          businessName: businessName!,
+          dob: PLACEHOLDER_DOB,
+          gender: '',
+          mobile: '',
+          locationAddress: '',
+        }),
+      ),
     );
   };
 

@@ -1,7 +1,5 @@
-import { StrictMode } from 'react';
 import type { MockInstance } from 'vitest';
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { MemoryStore, setStoresForTests } from '#/platform/storage';
+import { fireEvent, screen } from '@testing-library/react';
 import {
   CheckTimeSinceLastUpdate,
   CheckViewedHelpFlag,
@@ -10,30 +8,20 @@ import {
 } from '#/dashboard/HomeScreenBloc';
 import { HomeScreenRepository } from '#/dashboard/HomeScreenRepository';
 import { ScheduleBloc } from '#/rosters/ScheduleBloc';
-import { constants, resetConstantsForTests } from '#/core/walkthrough/constants';
-import { Home } from './Home';
+import { constants } from '#/core/walkthrough/constants';
 import { Item } from '#/core/walkthrough/Item';
-import { PersistentStorage } from '#/core/store/PersistentStorage';
+import { installFakeDevice, renderWithApp, settle } from '#/test';
+import { Home } from './Home';
 
 let sent: MockInstance<HomeScreenBloc['add']>;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  setStoresForTests(new MemoryStore());
-  PersistentStorage.resetForTests();
-  resetConstantsForTests();
+  installFakeDevice({ observer: 'silent' });
   // No backend here: every dashboard load fails, which is all these tests need.
   vi.spyOn(HomeScreenRepository.prototype, 'getHomeScreenInfo').mockRejectedValue(
     'Could not connect',
   );
   sent = vi.spyOn(HomeScreenBloc.prototype, 'add');
-});
-afterEach(async () => {
-  await act(() => vi.runOnlyPendingTimersAsync());
-  await PersistentStorage.flushForTests();
-  vi.useRealTimers();
-  setStoresForTests(null);
-  resetConstantsForTests();
 });
 
 /** The dashboard blocs that reached the screen (StrictMode throws one away). */
@@ -42,12 +30,8 @@ function liveDashboards(): HomeScreenBloc[] {
 }
 
 async function renderHome() {
-  const view = render(
-    <StrictMode>
-      <Home />
-    </StrictMode>,
-  );
-  await act(() => vi.advanceTimersByTimeAsync(200));
+  const view = renderWithApp(<Home />, { strict: true });
+  await settle(200);
   return view;
 }
 
@@ -87,7 +71,7 @@ describe('Home', () => {
     expect(panel(0)).not.toBeVisible();
     fireEvent.click(tab('Schedule')); // the selected tab again: no change
     fireEvent.click(tab('Home'));
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await settle(0);
 
     expect(panel(0)).toBeVisible();
     expect(screen.getByTestId('home-screen')).toBe(dashboard);
@@ -125,19 +109,19 @@ describe('Home', () => {
     const [dashboard] = liveDashboards();
     const schedule = dashboard!.scheduleBloc;
     view.unmount();
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await settle(0);
 
     expect(dashboard!.isClosed).toBe(true);
     expect(schedule.isClosed).toBe(true);
     sent.mockClear();
-    await act(() => vi.advanceTimersByTimeAsync(5 * 60_000));
+    await settle(5 * 60_000);
     expect(sent.mock.calls.filter(([e]) => e instanceof CheckTimeSinceLastUpdate)).toEqual([]);
   });
 
   it('while shown, the dashboard refreshes on its 60-second timer', async () => {
     await renderHome();
     sent.mockClear();
-    await act(() => vi.advanceTimersByTimeAsync(60_000));
+    await settle(60_000);
     expect(sent.mock.calls).toContainEqual([new CheckTimeSinceLastUpdate({ refresh: true })]);
   });
 });

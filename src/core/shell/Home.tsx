@@ -9,8 +9,8 @@
  * tab's provider owns its bloc and closes it when the shell goes away, which
  * also stops the dashboard's refresh timer.
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { BlocProvider, useBloc } from '#/platform/bloc';
+import { useState, type ReactNode } from 'react';
+import { BlocProvider, useAddOnce, useBloc } from '#/platform/bloc';
 import { Badge, ColouredSafeArea, Glyph, OffstageContext, PulsingDot, lineIcon } from '#/kit';
 import {
   CheckViewedHelpFlag,
@@ -38,15 +38,7 @@ export function showsScheduleDot(currentItem: Item, selectedTab: number): boolea
 
 /** The dashboard's first load and its help check, sent once the shell is on screen. */
 function FirstLoad() {
-  const bloc = useBloc(HomeScreenBloc);
-  const sentTo = useRef<HomeScreenBloc | null>(null);
-  useEffect(() => {
-    // Once per bloc, also through StrictMode's second run of effects.
-    if (sentTo.current === bloc) return;
-    sentTo.current = bloc;
-    bloc.add(new FetchHomeScreenInfo());
-    bloc.add(new CheckViewedHelpFlag());
-  }, [bloc]);
+  useAddOnce(useBloc(HomeScreenBloc), new FetchHomeScreenInfo(), new CheckViewedHelpFlag());
   return null;
 }
 

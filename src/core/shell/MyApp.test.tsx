@@ -1,7 +1,9 @@
 import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
-import { FakeAnalytics, setAnalyticsForTests } from '#/platform/analytics';
 import { BlocProvider } from '#/platform/bloc';
+import { pageRoute, type Navigator } from '#/platform/navigation';
+import { reportSessionRefused } from '#/core/http/sessionRefusals';
+import { idle, installFakeDevice, settle, type FakeDevice } from '#/test';
 import {
   AppStarted,
   AuthenticatedNoDetails,
@@ -11,6 +13,7 @@ import {
   AuthenticationFirstInstall,
   AuthenticationLoading,
   AuthenticationUnauthenticated,
+  LoggedOut,
   LogoutFailed,
   type AuthenticationState,
 } from '#/core/session/AuthenticationBloc';
@@ -18,28 +21,29 @@ import { AppRoot, MyApp } from './MyApp';
 import { UserRepository } from '#/core/session/UserRepository';
 
 // The root switch is under test, not the screens: each stands in as a marker
-// that shows what it was given and whether it finds the session bloc.
+// that shows whether it finds the session bloc (and through it the repository).
 vi.mock('./Welcome', async () => {
   const { useBloc } = await import('#/platform/bloc');
   const { AuthenticationBloc } = await import('#/core/session/AuthenticationBloc');
   return {
-    Welcome: ({ userRepository }: { userRepository: unknown }) => {
-      useBloc(AuthenticationBloc);
-      return (
-        <div data-testid="welcome-page">
-          {String(userRepository === (globalThis as Shared).repository)}
-        </div>
-      );
-    },
+    Welcome: () => (
+      <div data-testid="welcome-page">
+        {String(useBloc(AuthenticationBloc).userRepository === (globalThis as Shared).repository)}
+      </div>
+    ),
   };
 });
-vi.mock('#/core/shell/login/Login', () => ({
-  Login: ({ userRepository }: { userRepository: unknown }) => (
-    <div data-testid="login-page">
-      {String(userRepository === (globalThis as Shared).repository)}
-    </div>
-  ),
-}));
+vi.mock('#/core/shell/login/Login', async () => {
+  const { useBloc } = await import('#/platform/bloc');
+  const { AuthenticationBloc } = await import('#/core/session/AuthenticationBloc');
+  return {
+    Login: () => (
+      <div data-testid="login-page">
+        {String(useBloc(AuthenticationBloc).userRepository === (globalThis as Shared).repository)}
+      </div>
+    ),
+  };
+});
 vi.mock('./ConfirmDetails', async () => {
   const { useBloc } = await import('#/platform/bloc');
   const { AuthenticationBloc } = await import('#/core/session/AuthenticationBloc');
@@ -54,7 +58,15 @@ vi.mock('./ConfirmDetails', async () => {
     },
   };
 });
-vi.mock('./Home', () => ({ Home: () => <div data-testid="home-page" /> }));
+vi.mock('./Home', async () => {
+  const { useNavigator } = await import('#/platform/navigation');
+  return {
+    Home: () => {
+      (globalThis as Shared).appNavigator = useNavigator();
+      return <div data-testid="home-page" />;
+    },
+  };
+});
 vi.mock('./SplashPage', async () => {
   const { useState } = await import('react');
   return {
@@ -69,8 +81,9 @@ vi.mock('./SplashPage', async () => {
 });
 
 interface Shared {
+  appNavigator?: Navigator;
   repository?: UserRepository;
-  session?: AuthenticationBloc;
+  session?: ScriptedSession;
   splashes?: number;
 }
 const shared = globalThis as Shared;
@@ -96,33 +109,26 @@ class ScriptedSession extends AuthenticationBloc {
   }
 }
 
-let analytics: FakeAnalytics;
+let device: FakeDevice;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  analytics = new FakeAnalytics();
-  setAnalyticsForTests(analytics);
+  device = installFakeDevice({ observer: 'silent' });
   shared.repository = new UserRepository();
   shared.session = new ScriptedSession(shared.repository);
   shared.splashes = 0;
-});
-afterEach(async () => {
-  await act(() => vi.runOnlyPendingTimersAsync());
-  vi.useRealTimers();
-  setAnalyticsForTests(null);
 });
 
 function renderApp() {
   return render(
     <BlocProvider value={shared.session!}>
-      <MyApp userRepository={shared.repository!} />
+      <MyApp />
     </BlocProvider>,
   );
 }
 
 async function show(state: AuthenticationState) {
   shared.session!.add(new Show(state));
-  await act(() => shared.session!.settled());
+  await idle(shared.session!);
 }
 
 describe('the root switch', () => {
@@ -144,11 +150,14 @@ describe('the root switch', () => {
   it.each([
     ['Welcome', new AuthenticationFirstInstall(), 'welcome-page'],
     ['Login', new AuthenticationUnauthenticated(), 'login-page'],
-  ])('%s is given the app’s user repository', async (_name, state, testId) => {
-    renderApp();
-    await show(state);
-    expect(screen.getByTestId(testId)).toHaveTextContent('true');
-  });
+  ])(
+    '%s finds the app’s user repository through the session bloc',
+    async (_name, state, testId) => {
+      renderApp();
+      await show(state);
+      expect(screen.getByTestId(testId)).toHaveTextContent('true');
+    },
+  );
 
   it('hands the same session bloc down to the account-details screen', async () => {
     renderApp();
@@ -168,7 +177,24 @@ describe('the root switch', () => {
     await show(new AuthenticationFirstInstall());
     await show(new AuthenticationUnauthenticated());
     await act(() => vi.runOnlyPendingTimersAsync());
-    expect(analytics.screenViews).toEqual(['/']);
+    expect(device.analytics.screenViews).toEqual(['/']);
+  });
+
+  it('ends a session whose token the backend refused and closes every page above the root', async () => {
+    renderApp();
+    await show(new AuthenticationAuthenticated());
+    act(() => void shared.appNavigator!.push(pageRoute(() => <p>Staff</p>)));
+    await settle(300);
+    expect(screen.getByText('Staff')).toBeInTheDocument();
+
+    act(() => {
+      reportSessionRefused();
+      reportSessionRefused(); // a second refused request at the same time
+    });
+    expect(shared.session!.received.filter((e) => e instanceof LoggedOut)).toEqual([
+      new LoggedOut(false),
+    ]);
+    expect(shared.appNavigator!.routes).toHaveLength(1);
   });
 
   it('titles the document', () => {

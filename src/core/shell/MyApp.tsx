@@ -6,10 +6,11 @@
  * other screens are pages and sheets pushed above the root page, which is the
  * only page with a name (analytics counts screen views by it).
  */
-import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import { BlocProvider, useBloc, useBlocState } from '#/platform/bloc';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { BlocProvider, useAddOnce, useBloc, useBlocState } from '#/platform/bloc';
 import { analytics, analyticsObserver } from '#/platform/analytics';
-import { NavigatorView } from '#/platform/navigation';
+import { NavigatorView, useNavigator } from '#/platform/navigation';
+import { onSessionRefused } from '#/core/http/sessionRefusals';
 import { LoadingIndicator } from '#/kit';
 import {
   AppStarted,
@@ -32,7 +33,7 @@ import styles from './MyApp.module.css';
 
 export const APP_TITLE = 'Tavro Admin';
 
-/** The few colours the frame itself uses; the palette's own are set in global.css. */
+/** The few colours the frame itself uses; the palette's own properties come from Colours through the page's head. */
 const themeStyle = {
   '--splash': Colours.neutralGrey400,
   '--highlight': Colours.neutralGrey200,
@@ -42,15 +43,9 @@ const themeStyle = {
 } as CSSProperties;
 
 /** The root screen for a session state. */
-function rootScreen(
-  state: AuthenticationState,
-  userRepository: UserRepository,
-  session: AuthenticationBloc,
-): ReactNode {
-  if (state instanceof AuthenticationFirstInstall)
-    return <Welcome userRepository={userRepository} />;
-  if (state instanceof AuthenticationUnauthenticated)
-    return <Login userRepository={userRepository} />;
+function rootScreen(state: AuthenticationState, session: AuthenticationBloc): ReactNode {
+  if (state instanceof AuthenticationFirstInstall) return <Welcome />;
+  if (state instanceof AuthenticationUnauthenticated) return <Login />;
   if (state instanceof AuthenticatedNoDetails) {
     return (
       <BlocProvider value={session}>
@@ -64,51 +59,46 @@ function rootScreen(
 }
 
 /** The root page: follows the session state. */
-export function RootSwitch({ userRepository }: { userRepository: UserRepository }) {
+export function RootSwitch() {
   const session = useBloc(AuthenticationBloc);
   const state = useBlocState(session);
+  const navigator = useNavigator();
+  // A token the backend refused ends the session: back to the root page, which shows login.
+  useEffect(
+    () =>
+      onSessionRefused(() => {
+        if (session.endRefusedSession()) navigator.popUntil('/');
+      }),
+    [session, navigator],
+  );
   return (
     // Every published state differs from the one before, so each makes a fresh root screen.
     <div key={String(state)} className={styles.rootScreen} data-root-state={String(state)}>
-      {rootScreen(state, userRepository, session)}
+      {rootScreen(state, session)}
     </div>
   );
 }
 
-export interface MyAppProps {
-  userRepository: UserRepository;
-}
-
 /**
  * The app frame. It finds the session bloc above itself, so a fresh frame made
- * later (after a log-out) shows the same session.
+ * later (after a log-out) shows the same session; the screens take the session's
+ * repository from that bloc.
  */
-export function MyApp({ userRepository }: MyAppProps) {
+export function MyApp() {
   const [observers] = useState(() => [analyticsObserver(analytics())]);
   useEffect(() => {
     document.title = APP_TITLE;
   }, []);
   return (
     <div className={styles.app} style={themeStyle} lang="en-US" data-testid="my-app">
-      <NavigatorView
-        home={<RootSwitch userRepository={userRepository} />}
-        homeName="/"
-        observers={observers}
-      />
+      <NavigatorView home={<RootSwitch />} homeName="/" observers={observers} />
     </div>
   );
 }
 
 /** Sends the session bloc its first `AppStarted` once the root is on screen. */
 function StartSession() {
-  const session = useBloc(AuthenticationBloc);
-  const started = useRef<AuthenticationBloc | null>(null);
-  useEffect(() => {
-    // Once per bloc, also through StrictMode's second run of effects.
-    if (started.current === session) return;
-    started.current = session;
-    session.add(new AppStarted(false));
-  }, [session]);
+  useAddOnce(useBloc(AuthenticationBloc), new AppStarted(false));
   return null;
 }
 
@@ -125,7 +115,7 @@ export function AppRoot({ userRepository, createSession }: AppRootProps) {
       create={() => (createSession ?? ((r) => new AuthenticationBloc(r)))(userRepository)}
     >
       <StartSession />
-      <MyApp userRepository={userRepository} />
+      <MyApp />
     </BlocProvider>
   );
 }

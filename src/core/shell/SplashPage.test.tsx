@@ -1,24 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
+import { installFakeDevice } from '#/test';
 import { SplashPage } from './SplashPage';
 
 /** One frame of the fake clock. */
 const FRAME_MS = 16;
 
 beforeEach(() => {
-  vi.useFakeTimers({
-    toFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'Date',
-    ],
-  });
-});
-afterEach(() => {
-  vi.useRealTimers();
+  installFakeDevice();
 });
 
 const loader = () => screen.getByTestId('splash-loader');

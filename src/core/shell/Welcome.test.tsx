@@ -1,56 +1,31 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { BlocProvider } from '#/platform/bloc';
-import { setConfigForTests } from '#/platform/config';
-import { FakeUrlLauncher, setUrlLauncherForTests } from '#/platform/launcher';
-import { captureLog } from '#/platform/log';
-import { NavigatorView } from '#/platform/navigation';
-import { FakePushMessaging, setPushMessagingForTests } from '#/platform/push';
-import { MemoryStore, setStoresForTests } from '#/platform/storage';
+import { fireEvent, screen } from '@testing-library/react';
 import {
   AppStarted,
   AuthenticationBloc,
   AuthenticationUnauthenticated,
 } from '#/core/session/AuthenticationBloc';
-import { PersistentStorage } from '#/core/store/PersistentStorage';
+import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import { UserRepository } from '#/core/session/UserRepository';
+import {
+  TEST_WEBSITE as WEBSITE,
+  idle,
+  installFakeDevice,
+  renderWithApp,
+  settle,
+  type FakeDevice,
+} from '#/test';
 import { Welcome } from './Welcome';
 
-const WEBSITE = 'https://site.test';
-
-let prefs: MemoryStore;
-let launcher: FakeUrlLauncher;
-let log: ReturnType<typeof captureLog>;
+let device: FakeDevice;
 let session: AuthenticationBloc;
 
 beforeEach(() => {
-  vi.useFakeTimers();
-  prefs = new MemoryStore();
-  setStoresForTests(prefs);
-  PersistentStorage.resetForTests();
-  setPushMessagingForTests(new FakePushMessaging());
-  launcher = new FakeUrlLauncher();
-  setUrlLauncherForTests(launcher);
-  setConfigForTests({ website: WEBSITE });
-  log = captureLog();
+  // A fresh install: nothing stored yet.
+  device = installFakeDevice();
   session = new AuthenticationBloc(new UserRepository());
-  render(
-    <BlocProvider value={session}>
-      <NavigatorView home={<Welcome userRepository={new UserRepository()} />} />
-    </BlocProvider>,
-  );
-});
-afterEach(async () => {
-  await act(() => vi.runOnlyPendingTimersAsync());
-  await PersistentStorage.flushForTests();
-  log.stop();
-  vi.useRealTimers();
-  setUrlLauncherForTests(null);
-  setPushMessagingForTests(null);
-  setStoresForTests(null);
-  setConfigForTests({});
+  renderWithApp(<Welcome />, { blocs: [session] });
 });
 
-const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 const tap = (name: string | RegExp) => fireEvent.click(screen.getByRole('button', { name }));
 
 describe('Welcome', () => {
@@ -70,10 +45,10 @@ describe('Welcome', () => {
     expect(add).not.toHaveBeenCalled(); // waits for the store
     await settle();
 
-    expect(store).toHaveBeenCalledWith('notFirstInstall', 'true');
+    expect(store).toHaveBeenCalledWith(StorageKey.notFirstInstall, 'true');
     expect(store.mock.invocationCallOrder[0]).toBeLessThan(add.mock.invocationCallOrder[0]!);
     expect(add).toHaveBeenCalledExactlyOnceWith(new AppStarted(true));
-    await act(() => session.settled());
+    await idle(session);
     expect(session.state).toEqual(new AuthenticationUnauthenticated()); // no wait, no token
   });
 
@@ -82,7 +57,7 @@ describe('Welcome', () => {
     tap(/Log In/);
     tap(/Log In/);
     await settle();
-    await act(() => session.settled());
+    await idle(session);
     expect(add.mock.calls).toEqual([[new AppStarted(true)], [new AppStarted(true)]]);
     expect(session.state).toEqual(new AuthenticationUnauthenticated());
   });
@@ -93,7 +68,7 @@ describe('Welcome', () => {
     tap(/Log In/);
     await settle();
     expect(add).not.toHaveBeenCalled();
-    expect(log.lines).toContain('Error: disk full');
+    expect(device.log).toContain('Error: disk full');
     expect(screen.getByTestId('welcome-page')).toBeInTheDocument();
   });
 
@@ -103,26 +78,26 @@ describe('Welcome', () => {
   ])('"%s" opens %s in the browser', async (link, url) => {
     tap(link);
     await settle();
-    expect(launcher.opened).toEqual([url]);
+    expect(device.launcher.opened).toEqual([url]);
   });
 
   it.each([
     ['EULA', `${WEBSITE}/eula`],
     ['Privacy Policy', `${WEBSITE}/privacy-policy`],
   ])('with nothing to open web pages, "%s" opens nothing and logs one line', async (link, url) => {
-    launcher.available = false;
+    device.launcher.available = false;
     tap(link);
     await settle();
-    expect(launcher.opened).toEqual([]);
-    expect(log.lines).toEqual([`Could not launch ${url}`]);
+    expect(device.launcher.opened).toEqual([]);
+    expect(device.log).toEqual([`Could not launch ${url}`]);
     expect(screen.getByTestId('welcome-page')).toBeInTheDocument();
   });
 
   it('a launcher that fails while opening takes the same road to the log', async () => {
-    launcher.failure = new Error('Browser plugin crashed');
+    device.launcher.failure = new Error('Browser plugin crashed');
     tap('EULA');
     await settle();
-    expect(log.lines).toEqual(['Error: Browser plugin crashed']);
+    expect(device.log).toEqual(['Error: Browser plugin crashed']);
   });
 
   it('" & " between the links is no control', () => {

@@ -16,19 +16,15 @@ import { ColouredSafeArea, assetUrl } from '#/kit';
 import { AppStarted, AuthenticationBloc } from '#/core/session/AuthenticationBloc';
 import { LoginBloc } from '#/core/shell/login/LoginBloc';
 import { openWebPage } from '#/platform/openWebPage';
-import { PersistentStorage } from '#/core/store/PersistentStorage';
+import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import { showSignUpModal } from '#/core/shell/signup/showSignUpModal';
-import type { UserRepository } from '#/core/session/UserRepository';
 import styles from './Welcome.module.css';
 
 export const WELCOME_PICTURE = 'assets/Welcome.png';
 
-export interface WelcomeProps {
-  userRepository: UserRepository;
-}
-
-export function Welcome({ userRepository }: WelcomeProps) {
+export function Welcome() {
   const authenticationBloc = useBloc(AuthenticationBloc);
+  const { userRepository } = authenticationBloc;
   const navigator = useNavigator();
   // Only handed to the sign-up sheet, which signs the new account in with it.
   // Kept for the screen's life and never closed: a sheet may still be using it.
@@ -36,7 +32,7 @@ export function Welcome({ userRepository }: WelcomeProps) {
 
   const logIn = () =>
     fireAndForget(async () => {
-      await PersistentStorage.addValue('notFirstInstall', 'true');
+      await PersistentStorage.addValue(StorageKey.notFirstInstall, 'true');
       authenticationBloc.add(new AppStarted(true));
     });
 

@@ -6,17 +6,16 @@
  * asks for (the login screen after a log-out).
  */
 import type { PageMakers } from '#/core/pages';
-import { UserRepository } from '#/core/session/UserRepository';
 import { pageRoute, type Route } from '#/platform/navigation';
 import { MyApp } from './MyApp';
 
 declare module '#/core/pages' {
   interface Pages {
-    /** A fresh app root with a repository of its own. */
+    /** A fresh app root, below the session bloc that every root shares. */
     appRoot(): Route;
   }
 }
 
 export const shellPages: Partial<PageMakers> = {
-  appRoot: () => pageRoute(() => <MyApp userRepository={new UserRepository()} />),
+  appRoot: () => pageRoute(() => <MyApp />),
 };

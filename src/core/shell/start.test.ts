@@ -1,20 +1,17 @@
+// @vitest-environment node
 import { Bloc } from '#/platform/bloc';
-import { captureLog } from '#/platform/log';
 import { FakePushMessaging, type PushCallbacks, type PushMessaging } from '#/platform/push';
 import type { SystemUi } from '#/platform/system';
 import { SimpleBlocDelegate } from '#/core/session/SimpleBlocDelegate';
 import { installFailureReport, startUp } from './start';
 import { UserRepository } from '#/core/session/UserRepository';
+import { installFakeDevice, type FakeDevice } from '#/test';
 
-let log: ReturnType<typeof captureLog>;
-const observer = Bloc.observer;
+let device: FakeDevice;
 
 beforeEach(() => {
-  log = captureLog();
-});
-afterEach(() => {
-  log.stop();
-  Bloc.observer = observer;
+  // Start-up installs the app's observer itself; the device puts the earlier one back.
+  device = installFakeDevice({ observer: 'silent', fakeTimers: false });
 });
 
 /** Fakes that write each start-up step into one list, in the order they happen. */
@@ -118,7 +115,7 @@ describe('start-up', () => {
     const { env, run } = recordingWorld(override);
     await startUp(run, env);
     expect(run).toHaveBeenCalledOnce();
-    expect(log.lines).toEqual([line]);
+    expect(device.log).toEqual([line]);
   });
 
   it('goes on when the push plugin cannot be configured', async () => {
@@ -131,7 +128,7 @@ describe('start-up', () => {
     };
     await startUp(run, { ...env, push: () => broken });
     expect(run).toHaveBeenCalledOnce();
-    expect(log.lines).toEqual(['Error: push plugin missing']);
+    expect(device.log).toEqual(['Error: push plugin missing']);
   });
 
   it.each([
@@ -142,7 +139,7 @@ describe('start-up', () => {
     const { env, run, push } = recordingWorld();
     await startUp(run, env);
     push.fire(kind, { notification: { title: 'New join request' }, data: { id: 4 } });
-    expect(log.lines).toEqual([
+    expect(device.log).toEqual([
       prefix + '{"notification":{"title":"New join request"},"data":{"id":4}}',
     ]);
   });
@@ -175,13 +172,13 @@ describe('the report of failures nobody waited for', () => {
     ['an error event without an error', uncaught(undefined, 'Script error.'), 'Script error.'],
   ])('writes %s to the debug log', (_name, event, line) => {
     target.dispatchEvent(event);
-    expect(log.lines).toEqual([line]);
+    expect(device.log).toEqual([line]);
   });
 
   it('stops reporting once removed', () => {
     remove();
     target.dispatchEvent(rejection('late'));
-    expect(log.lines).toEqual([]);
+    expect(device.log).toEqual([]);
   });
 
   it('is installed by start-up on the window it is given', async () => {
@@ -189,6 +186,6 @@ describe('the report of failures nobody waited for', () => {
     const window = new EventTarget();
     await startUp(run, { ...env, target: window as unknown as Window });
     window.dispatchEvent(rejection('Could not launch https://site.test/privacy-policy'));
-    expect(log.lines).toEqual(['Could not launch https://site.test/privacy-policy']);
+    expect(device.log).toEqual(['Could not launch https://site.test/privacy-policy']);
   });
 });

@@ -1,22 +1,26 @@
-import { captureLog } from '#/platform/log';
+// @vitest-environment node
 import { MemoryStore, setStoresForTests, type KeyValueStore } from '#/platform/storage';
-import { keptKeys, PersistentStorage, StorageKey } from './PersistentStorage';
+import { installFakeDevice, type FakeDevice } from '#/test';
+import { isKeptKey, keptKeys, PersistentStorage, StorageKey } from './PersistentStorage';
 
+let device: FakeDevice;
 let prefs: MemoryStore;
 let secure: MemoryStore;
 
+beforeEach(() => {
+  device = installFakeDevice({ secure: {}, fakeTimers: false, observer: 'silent' });
+  ({ prefs, secure } = device);
+});
+
+/** The device holds these when the app starts (the store loads its view anew). */
 function useStores(
   initialPrefs: Record<string, string> = {},
   initialSecure: Record<string, string> = {},
 ) {
-  prefs = new MemoryStore(initialPrefs);
-  secure = new MemoryStore(initialSecure);
-  setStoresForTests(prefs, secure);
+  for (const [key, value] of Object.entries(initialPrefs)) prefs.data.set(key, value);
+  for (const [key, value] of Object.entries(initialSecure)) secure.data.set(key, value);
   PersistentStorage.resetForTests();
 }
-
-beforeEach(() => useStores());
-afterEach(() => setStoresForTests(null));
 
 /** A store whose writes finish only when the test lets them. */
 class SlowStore extends MemoryStore {
@@ -40,15 +44,15 @@ class SlowStore extends MemoryStore {
 describe('PersistentStorage', () => {
   it('loads what the device holds, the token from the secure store', async () => {
     useStores({ firstName: 'Ana', token: 'stale-plain-copy' }, { token: 'secret' });
-    expect(await PersistentStorage.getValue('firstName')).toBe('Ana');
-    expect(await PersistentStorage.getValue('token')).toBe('secret');
-    expect(await PersistentStorage.hasKey('lastName')).toBe(false);
-    expect(await PersistentStorage.getValue('lastName')).toBeNull();
+    expect(await PersistentStorage.getValue(StorageKey.firstName)).toBe('Ana');
+    expect(await PersistentStorage.getValue(StorageKey.token)).toBe('secret');
+    expect(await PersistentStorage.hasKey(StorageKey.lastName)).toBe(false);
+    expect(await PersistentStorage.getValue(StorageKey.lastName)).toBeNull();
   });
 
   it('writes the token to the secure store and everything else to preferences', async () => {
-    await PersistentStorage.addValue('token', 'secret');
-    await PersistentStorage.addValue('firstName', 'Ana');
+    await PersistentStorage.addValue(StorageKey.token, 'secret');
+    await PersistentStorage.addValue(StorageKey.firstName, 'Ana');
     await PersistentStorage.flushForTests();
     expect(Object.fromEntries(secure.data)).toEqual({ token: 'secret' });
     expect(Object.fromEntries(prefs.data)).toEqual({ firstName: 'Ana' });
@@ -58,8 +62,8 @@ describe('PersistentStorage', () => {
     const only = new MemoryStore({ token: 'web-token' });
     setStoresForTests(only);
     PersistentStorage.resetForTests();
-    expect(await PersistentStorage.getValue('token')).toBe('web-token');
-    await PersistentStorage.addValue('token', 'next');
+    expect(await PersistentStorage.getValue(StorageKey.token)).toBe('web-token');
+    await PersistentStorage.addValue(StorageKey.token, 'next');
     await PersistentStorage.flushForTests();
     expect(only.data.get('token')).toBe('next');
   });
@@ -69,8 +73,8 @@ describe('PersistentStorage', () => {
     setStoresForTests(slow, slow);
     PersistentStorage.resetForTests();
 
-    await PersistentStorage.addValue('lastUpdate', 'one');
-    expect(await PersistentStorage.getValue('lastUpdate')).toBe('one');
+    await PersistentStorage.addValue(StorageKey.lastUpdate, 'one');
+    expect(await PersistentStorage.getValue(StorageKey.lastUpdate)).toBe('one');
     expect(slow.data.has('lastUpdate')).toBe(false);
 
     slow.releaseAll();
@@ -83,10 +87,10 @@ describe('PersistentStorage', () => {
     setStoresForTests(slow, slow);
     PersistentStorage.resetForTests();
 
-    await PersistentStorage.addValue('stepsLeft', '3');
-    await PersistentStorage.addValue('stepsLeft', '2');
-    await PersistentStorage.addValue('stepsLeft', null);
-    await PersistentStorage.addValue('stepsLeft', '1');
+    await PersistentStorage.addValue(StorageKey.stepsLeft, '3');
+    await PersistentStorage.addValue(StorageKey.stepsLeft, '2');
+    await PersistentStorage.addValue(StorageKey.stepsLeft, null);
+    await PersistentStorage.addValue(StorageKey.stepsLeft, '1');
     // Only the first write of the key has reached the device; the rest wait for it.
     expect(slow.started).toEqual(['stepsLeft=3']);
 
@@ -103,11 +107,11 @@ describe('PersistentStorage', () => {
   it('loads the device stores only once, however many reads start together', async () => {
     const keys = vi.spyOn(prefs, 'keys');
     await Promise.all([
-      PersistentStorage.hasKey('a'),
-      PersistentStorage.getValue('b'),
-      PersistentStorage.addValue('c', 'x'),
+      PersistentStorage.hasKey(StorageKey.id),
+      PersistentStorage.getValue(StorageKey.dob),
+      PersistentStorage.addValue(StorageKey.gender, 'x'),
     ]);
-    await PersistentStorage.getValue('c');
+    await PersistentStorage.getValue(StorageKey.gender);
     expect(keys).toHaveBeenCalledTimes(1);
   });
 
@@ -116,15 +120,15 @@ describe('PersistentStorage', () => {
     const keys = vi.spyOn(broken, 'keys').mockRejectedValueOnce(new Error('store locked'));
     setStoresForTests(broken);
     PersistentStorage.resetForTests();
-    await expect(PersistentStorage.hasKey('viewedHelp')).rejects.toThrow('store locked');
-    expect(await PersistentStorage.hasKey('viewedHelp')).toBe(true);
+    await expect(PersistentStorage.hasKey(StorageKey.viewedHelp)).rejects.toThrow('store locked');
+    expect(await PersistentStorage.hasKey(StorageKey.viewedHelp)).toBe(true);
     expect(keys).toHaveBeenCalledTimes(2);
   });
 
   it('removes a key when given null', async () => {
     useStores({ fcmToken: 'push' });
-    await PersistentStorage.addValue('fcmToken', null);
-    expect(await PersistentStorage.hasKey('fcmToken')).toBe(false);
+    await PersistentStorage.addValue(StorageKey.fcmToken, null);
+    expect(await PersistentStorage.hasKey(StorageKey.fcmToken)).toBe(false);
     await PersistentStorage.flushForTests();
     expect(prefs.data.has('fcmToken')).toBe(false);
   });
@@ -137,21 +141,19 @@ describe('PersistentStorage', () => {
   ])('refuses %s with a TypeError and writes nothing', async (_what, value) => {
     useStores({ stepsLeft: '6' });
     await expect(
-      PersistentStorage.addValue('stepsLeft', value as unknown as string),
+      PersistentStorage.addValue(StorageKey.stepsLeft, value as unknown as string),
     ).rejects.toThrow(TypeError);
-    expect(await PersistentStorage.getValue('stepsLeft')).toBe('6');
+    expect(await PersistentStorage.getValue(StorageKey.stepsLeft)).toBe('6');
     await PersistentStorage.flushForTests();
     expect(prefs.data.get('stepsLeft')).toBe('6');
   });
 
   it('reports a failed device write to the log and keeps the new value in view', async () => {
     vi.spyOn(prefs, 'set').mockRejectedValueOnce(new Error('disk full'));
-    const log = captureLog();
-    await PersistentStorage.addValue('lastUpdate', 'now');
+    await PersistentStorage.addValue(StorageKey.lastUpdate, 'now');
     await PersistentStorage.flushForTests();
-    log.stop();
-    expect(log.lines).toEqual(['Error: disk full']);
-    expect(await PersistentStorage.getValue('lastUpdate')).toBe('now');
+    expect(device.log).toEqual(['Error: disk full']);
+    expect(await PersistentStorage.getValue(StorageKey.lastUpdate)).toBe('now');
   });
 });
 
@@ -161,19 +163,15 @@ describe('PersistentStorage.removeAlmostAll', () => {
     const { token, ...plain } = everyKey;
     useStores({ ...plain, somethingElse: 'x' }, { token });
 
-    const log = captureLog();
     await PersistentStorage.removeAlmostAll();
-    log.stop();
 
-    const removed = [...Object.keys(plain), 'somethingElse', 'token'].filter(
-      (k) => !keptKeys.includes(k),
-    );
-    expect(log.lines.sort()).toEqual(removed.map((k) => 'Removed key: ' + k).sort());
-    expect(log.lines).toContain('Removed key: fcmToken');
-    expect(log.lines).toContain('Removed key: lastUpdate');
+    const removed = [...Object.keys(plain), 'somethingElse', 'token'].filter((k) => !isKeptKey(k));
+    expect(device.log.sort()).toEqual(removed.map((k) => 'Removed key: ' + k).sort());
+    expect(device.log).toContain('Removed key: fcmToken');
+    expect(device.log).toContain('Removed key: lastUpdate');
 
     for (const key of Object.values(StorageKey)) {
-      expect(await PersistentStorage.hasKey(key)).toBe(keptKeys.includes(key));
+      expect(await PersistentStorage.hasKey(key)).toBe(isKeptKey(key));
     }
     await PersistentStorage.flushForTests();
     expect(Object.keys(Object.fromEntries(prefs.data)).sort()).toEqual([...keptKeys].sort());

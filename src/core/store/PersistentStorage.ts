@@ -42,10 +42,11 @@ export const StorageKey = {
   terminateStaffComplete: 'terminateStaffComplete',
 } as const;
 
+/** A key the app stores; a misspelt key does not compile. */
 export type StorageKeyName = (typeof StorageKey)[keyof typeof StorageKey];
 
 /** The keys that survive log-out, in the order the clean-up checks them. */
-export const keptKeys: readonly string[] = [
+export const keptKeys: readonly StorageKeyName[] = [
   StorageKey.viewedHelp,
   StorageKey.notFirstInstall,
   StorageKey.onboardingFormComplete,
@@ -57,7 +58,12 @@ export const keptKeys: readonly string[] = [
   StorageKey.stepsLeft,
 ];
 
-const secretKeys: ReadonlySet<string> = new Set([StorageKey.token]);
+/** True for a key that survives log-out. */
+export function isKeptKey(key: string): boolean {
+  return (keptKeys as readonly string[]).includes(key);
+}
+
+const secretKeys: ReadonlySet<string> = new Set<StorageKeyName>([StorageKey.token]);
 
 function deviceStoreFor(key: string): KeyValueStore {
   return secretKeys.has(key) ? secureStore() : preferences();
@@ -128,13 +134,13 @@ export class PersistentStorage {
   }
 
   /** True when a value is stored under `key`. */
-  static async hasKey(key: string): Promise<boolean> {
+  static async hasKey(key: StorageKeyName): Promise<boolean> {
     const view = await PersistentStorage.ready();
     return view.has(key);
   }
 
   /** The text stored under `key`, or null when there is none. */
-  static async getValue(key: string): Promise<string | null> {
+  static async getValue(key: StorageKeyName): Promise<string | null> {
     const view = await PersistentStorage.ready();
     return view.get(key) ?? null;
   }
@@ -144,7 +150,7 @@ export class PersistentStorage {
    * is refused with a TypeError and nothing is written. Resolves once later
    * reads see the new value; the device write goes on in the background.
    */
-  static async addValue(key: string, value: string | null): Promise<void> {
+  static async addValue(key: StorageKeyName, value: string | null): Promise<void> {
     const given: unknown = value;
     if (given !== null && typeof given !== 'string') {
       // The type only, never the value: it may be a secret.
@@ -161,7 +167,7 @@ export class PersistentStorage {
   static async removeAlmostAll(): Promise<void> {
     const view = await PersistentStorage.ready();
     for (const key of [...view.keys()]) {
-      if (keptKeys.includes(key)) continue;
+      if (isKeptKey(key)) continue;
       debugPrint('Removed key: ' + key);
       view.delete(key);
       PersistentStorage.writeToDevice(key, null);

@@ -1,16 +1,13 @@
 import { act, renderHook } from '@testing-library/react';
-import { MemoryStore, setStoresForTests } from '#/platform/storage';
-import { constants, resetConstantsForTests, useGlobals } from './constants';
+import { installFakeDevice } from '#/test';
+import { constants, useGlobals } from './constants';
 import { Item } from './Item';
-import { PersistentStorage } from '#/core/store/PersistentStorage';
+import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import { Util } from './Util';
 
 beforeEach(() => {
-  setStoresForTests(new MemoryStore(), new MemoryStore());
-  PersistentStorage.resetForTests();
-  resetConstantsForTests();
+  installFakeDevice({ fakeTimers: false });
 });
-afterEach(() => setStoresForTests(null));
 
 describe('Util.setCurrentItemNone', () => {
   it('at 1 ends the task, counts down to 0 and stores "0"', async () => {
@@ -19,7 +16,7 @@ describe('Util.setCurrentItemNone', () => {
     await Util.setCurrentItemNone();
     expect(constants.currentItem).toBe(Item.None);
     expect(constants.stepsLeft).toBe(0);
-    expect(await PersistentStorage.getValue('stepsLeft')).toBe('0');
+    expect(await PersistentStorage.getValue(StorageKey.stepsLeft)).toBe('0');
   });
 
   it('at 0 still ends the task but stores nothing and stays at 0', async () => {
@@ -30,7 +27,7 @@ describe('Util.setCurrentItemNone', () => {
     expect(constants.currentItem).toBe(Item.None);
     expect(constants.stepsLeft).toBe(0);
     expect(write).not.toHaveBeenCalled();
-    expect(await PersistentStorage.hasKey('stepsLeft')).toBe(false);
+    expect(await PersistentStorage.hasKey(StorageKey.stepsLeft)).toBe(false);
   });
 });
 

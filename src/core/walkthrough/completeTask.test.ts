@@ -1,4 +1,5 @@
-import { PersistentStorage } from '#/core/store/PersistentStorage';
+// @vitest-environment node
+import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import { installFakeDevice } from '#/test';
 import { completeTask } from './completeTask';
 import { constants } from './constants';
@@ -31,7 +32,7 @@ describe('completeTask', () => {
     constants.stepsLeft = 0;
     await completeTask(Item.WeeklyReport);
     expect(constants.stepsLeft).toBe(0);
-    expect(await PersistentStorage.getValue('weeklyReportComplete')).toBe('true');
+    expect(await PersistentStorage.getValue(StorageKey.weeklyReportComplete)).toBe('true');
   });
 
   it('logs a failing device store instead of failing', async () => {

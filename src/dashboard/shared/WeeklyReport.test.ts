@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { parseJsonKeepingNumberKinds } from '#/platform/json';
 import { asObject } from '#/platform/jsonFields';
 import { WeeklyReport } from './WeeklyReport';

@@ -1,31 +1,17 @@
 import { act, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { Colours } from '#/kit/theme/Colours';
-import { NavigatorView, useNavigator, type Navigator } from '#/platform/navigation';
+import type { Navigator } from '#/platform/navigation';
 import { TextController } from '#/platform/TextController';
+import { renderWithApp } from '#/test';
 import { GeneralInput, ModalInput, SearchInput } from './';
 
 let nav: Navigator;
-function Grab() {
-  const navigator = useNavigator();
-  useEffect(() => {
-    nav = navigator;
-  });
-  return null;
-}
 
-function inNavigator(child: ReactNode) {
-  return (
-    <NavigatorView
-      home={
-        <>
-          <Grab />
-          {child}
-        </>
-      }
-    />
-  );
+/** Draws `child` on the root page of a navigator, where its pickers can open their sheets. */
+function renderInNavigator(child: ReactNode) {
+  nav = renderWithApp(child).navigator();
 }
 
 describe('GeneralInput, plain typing', () => {
@@ -101,10 +87,8 @@ describe('GeneralInput, picker modes', () => {
 
   it('opens the date wheels from anywhere on the box, starting today, up to this year', async () => {
     const controller = new TextController();
-    render(
-      inNavigator(
-        <GeneralInput label="Date of birth" inputType="dateTime" controller={controller} />,
-      ),
+    renderInNavigator(
+      <GeneralInput label="Date of birth" inputType="dateTime" controller={controller} />,
     );
     const box = screen.getByRole('button', { name: /Date of birth/ });
     expect(within(box).queryByRole('textbox')).toBeNull(); // never a typing field
@@ -125,10 +109,8 @@ describe('GeneralInput, picker modes', () => {
 
   it('writes "dd-MM-yyyy" as each wheel turns, before Done; Cancel keeps the last date', async () => {
     const controller = new TextController();
-    render(
-      inNavigator(
-        <GeneralInput label="Date of birth" inputType="dateTime" controller={controller} />,
-      ),
+    renderInNavigator(
+      <GeneralInput label="Date of birth" inputType="dateTime" controller={controller} />,
     );
     await user().click(screen.getByRole('button', { name: /Date of birth/ }));
     const wheel = (name: string) => within(screen.getByRole('listbox', { name }));
@@ -149,10 +131,8 @@ describe('GeneralInput, picker modes', () => {
 
   it('leaves the text as it was when closed without turning a wheel', async () => {
     const controller = new TextController('05-03-1990');
-    render(
-      inNavigator(
-        <GeneralInput label="Date of birth" inputType="dateTime" controller={controller} />,
-      ),
+    renderInNavigator(
+      <GeneralInput label="Date of birth" inputType="dateTime" controller={controller} />,
     );
     await user().click(screen.getByRole('button', { name: /Date of birth/ }));
     await user().click(screen.getByRole('button', { name: 'Done' }));
@@ -167,7 +147,7 @@ describe('GeneralInput, picker modes', () => {
     ['a tap on the dimmed page', ['Other'], 'Dismiss', 'before'],
   ])('choice picker: %s', async (_case, turns, closeWith, expected) => {
     const controller = new TextController('before');
-    render(inNavigator(<GeneralInput label="Gender" inputType="gender" controller={controller} />));
+    renderInNavigator(<GeneralInput label="Gender" inputType="gender" controller={controller} />);
     await user().click(screen.getByRole('button', { name: /Gender/ }));
     expect(screen.getAllByRole('option').map((o) => o.textContent)).toEqual([
       'Male',

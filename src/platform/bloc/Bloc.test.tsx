@@ -6,6 +6,7 @@ import {
   Bloc,
   BlocProvider,
   Equatable,
+  useAddOnce,
   useBloc,
   useBlocListener,
   useBlocState,
@@ -225,5 +226,35 @@ describe('React bindings', () => {
     view.unmount();
     await new Promise((r) => setTimeout(r, 5));
     expect(bloc.isClosed).toBe(false);
+  });
+
+  it('useAddOnce sends its events once per bloc, through StrictMode and later renders', async () => {
+    function Starter({ bloc, by }: { bloc: Counter; by: number }) {
+      useAddOnce(bloc, new Add(by), new Add(10));
+      return null;
+    }
+    const first = new Counter();
+    const view = render(
+      <StrictMode>
+        <Starter bloc={first} by={1} />
+      </StrictMode>,
+    );
+    view.rerender(
+      <StrictMode>
+        <Starter bloc={first} by={2} />
+      </StrictMode>,
+    );
+    await act(() => first.settled());
+    expect(first.started).toEqual(['Add 1', 'Add 10']);
+
+    const second = new Counter();
+    view.rerender(
+      <StrictMode>
+        <Starter bloc={second} by={3} />
+      </StrictMode>,
+    );
+    await act(() => second.settled());
+    expect(second.started).toEqual(['Add 3', 'Add 10']);
+    expect(first.started).toHaveLength(2);
   });
 });

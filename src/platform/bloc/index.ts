@@ -1,3 +1,12 @@
 export { Bloc, Transition, BlocClosedError, type BlocObserver, type AnyBloc } from './Bloc';
 export { Equatable, valueEquals, identityOf } from './Equatable';
-export { BlocProvider, useBloc, useOptionalBloc, useBlocState, useBlocListener } from './react';
+export {
+  BlocProvider,
+  useBloc,
+  useOptionalBloc,
+  useBlocState,
+  useBlocListener,
+  useAddOnce,
+  useSingleFlight,
+  type SingleFlight,
+} from './react';

@@ -6,7 +6,8 @@
  * and never closes it. `useBloc(Class)` finds the nearest provided bloc of that
  * class. `useBlocState` re-renders on every published state; `useBlocListener`
  * runs a side effect once per new state (never for the state current when it
- * subscribed). All of them survive StrictMode's mount, unmount, mount.
+ * subscribed); `useAddOnce(bloc, ...events)` sends a screen's first events once
+ * per bloc. All of them survive StrictMode's mount, unmount, mount.
  */
 import {
   createContext,
@@ -110,4 +111,62 @@ export function useBlocListener<S>(
   const latest = useRef(listener);
   latest.current = listener;
   useEffect(() => bloc.subscribe((s) => latest.current(s)), [bloc]);
+}
+
+/**
+ * Sends `events` to `bloc` once, after the first render that shows it: once per
+ * bloc (a new bloc gets them again), also through StrictMode's second run of
+ * effects. The events of the first render are the ones sent.
+ */
+export function useAddOnce<E>(bloc: { add: (event: E) => void }, ...events: E[]): void {
+  const first = useRef(events);
+  const sentTo = useRef<object | null>(null);
+  useEffect(() => {
+    if (sentTo.current === bloc) return;
+    const toSend = sentTo.current === null ? first.current : events;
+    sentTo.current = bloc;
+    for (const event of toSend) bloc.add(event);
+    // Only a new bloc sends again; new event objects of a later render do not.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
+}
+
+export interface SingleFlight {
+  /** Runs `send` unless an earlier run is still in flight; true when it ran. */
+  run(send: () => void): boolean;
+  /** True from a run until the bloc publishes the request's outcome. */
+  inFlight(): boolean;
+}
+
+/**
+ * Keeps an action that sends a request from being done twice: a run is in
+ * flight from the tap until `bloc` publishes a state `settles` accepts (the
+ * request's outcome), so further taps, even a quick one before the bloc's busy
+ * state has arrived, do nothing.
+ */
+export function useSingleFlight<S>(
+  bloc: { subscribe: (l: (s: S) => void) => () => void },
+  settles: (state: S) => boolean,
+): SingleFlight {
+  const flying = useRef(false);
+  useBlocListener(bloc, (state) => {
+    if (settles(state)) flying.current = false;
+  });
+  return useMemo(
+    () => ({
+      run(send: () => void): boolean {
+        if (flying.current) return false;
+        flying.current = true;
+        try {
+          send();
+        } catch (error) {
+          flying.current = false;
+          throw error;
+        }
+        return true;
+      },
+      inFlight: () => flying.current,
+    }),
+    [],
+  );
 }

@@ -347,6 +347,32 @@ describe('back button', () => {
     await waitFor(() => expect(nav.routes).toHaveLength(1));
   });
 
+  it.each([
+    ['pops its top route', () => nav.pop(), 1],
+    ['closes up to the root', () => nav.popUntil('home'), 0],
+  ])(
+    'gives back the history entries of routes it closes itself when it %s',
+    async (_what, close, left) => {
+      const entries = () => window.history.length;
+      mount();
+      const states: unknown[] = [window.history.state];
+      act(() => void nav.push(page('a')));
+      states.push(window.history.state);
+      act(() => void nav.push(page('b')));
+      const atTop = entries();
+      act(() => void close());
+      expect(nav.routes).toHaveLength(left + 1);
+      // History steps back to the entry of the route now on top...
+      await waitFor(() => expect(window.history.state).toEqual(states[left]));
+      // ...so a push replaces the entries given back instead of adding to them.
+      act(() => void nav.push(page('c')));
+      expect(entries()).toBe(atTop - 2 + left + 1);
+      // And the next browser back closes a route that is still there.
+      act(() => window.history.back());
+      await waitFor(() => expect(nav.routes).toHaveLength(left + 1));
+    },
+  );
+
   it('keeps catching browser backs while an interceptor consumes them', async () => {
     let consume = true;
     let asked = 0;

@@ -7,11 +7,11 @@
  *    navigator nested inside the top route of another counts as inner.
  * 3. Otherwise, at the root on a device, the app goes to the background.
  *
- * In a browser every pushed route adds a history entry, so the browser's back
- * button has something to go back over; a popstate that goes back is a back
- * press. Routes closed by the app itself leave their entry behind (history has
- * no way to drop an entry without a navigation of its own); such a surplus entry
- * is used up by a later back press.
+ * In a browser the history keeps one entry per route above the roots, so the
+ * browser's back button has something to go back over; a popstate that goes
+ * back is a back press. When the app closes routes itself (a sheet closing, a
+ * page replaced, the stack closed up to a page), it steps history back over
+ * their entries, so the next browser back closes a route that is still there.
  */
 import { useEffect, useRef } from 'react';
 import { Capacitor } from '@capacitor/core';
@@ -46,7 +46,17 @@ const interceptors: Interceptor[] = [];
 let order = 0;
 
 const STATE_KEY = 'tavroNav';
-let historyDepth = 0;
+/** Numbers the history entries this app pushes. */
+let entrySeq = 0;
+/** The number of the base entry: the one the app started on (the root's). */
+let baseSeq = 0;
+/** The entries above the base entry, oldest first, as they are once a step back of ours has landed. */
+let pushed: number[] = [];
+/** A step back of our own is on its way; its popstate is no back press. */
+let stepping = false;
+/** Gives up waiting for a step back that never lands (history had fewer entries). */
+let stepTimer: ReturnType<typeof setTimeout> | null = null;
+const STEP_PATIENCE_MS = 500;
 let sourcesAttached = false;
 
 function web(): boolean {
@@ -100,34 +110,78 @@ function poppable(): number {
   return nodes.reduce((sum, r) => sum + r.node.depth(), 0);
 }
 
-function depthOf(state: unknown): number {
+function seqOf(state: unknown): number | null {
   if (state && typeof state === 'object' && STATE_KEY in state) {
     const value = (state as Record<string, unknown>)[STATE_KEY];
-    if (typeof value === 'number' && Number.isInteger(value) && value >= 0) return value;
+    if (typeof value === 'number' && Number.isInteger(value)) return value;
   }
-  return 0;
+  return null;
 }
 
-/** Adds history entries until every route above a root has one. */
+/**
+ * How many of our entries lie below and at the one with `state`: 0 for the base
+ * entry (or one this app does not know, such as an entry left from before a
+ * reload); null for an entry of ours whose routes are gone (forward again).
+ */
+function depthOf(state: unknown): number | null {
+  const seq = seqOf(state);
+  if (seq === null || seq <= baseSeq) return 0;
+  const at = pushed.indexOf(seq);
+  return at >= 0 ? at + 1 : null;
+}
+
+/** Keeps one history entry per route above a root: adds the missing ones, steps back over surplus ones. */
 export function syncHistory(): void {
-  if (!web()) return;
-  while (historyDepth < poppable()) {
-    historyDepth += 1;
-    window.history.pushState({ ...(window.history.state ?? {}), [STATE_KEY]: historyDepth }, '');
+  // While a step back is on its way, wait for it: it lands and then syncs again.
+  if (!web() || stepping) return;
+  const wanted = poppable();
+  while (pushed.length < wanted) {
+    entrySeq += 1;
+    pushed.push(entrySeq);
+    window.history.pushState({ ...(window.history.state ?? {}), [STATE_KEY]: entrySeq }, '');
   }
+  if (pushed.length > wanted) {
+    // Routes the app closed itself: step back over their entries.
+    const steps = pushed.length - wanted;
+    pushed = pushed.slice(0, wanted);
+    stepping = true;
+    stepTimer = setTimeout(() => landed(depthOf(window.history.state)), STEP_PATIENCE_MS);
+    window.history.go(-steps);
+  }
+}
+
+/** A step back of our own has landed (or was given up on) at `depth`. */
+function landed(depth: number | null): void {
+  if (stepTimer) clearTimeout(stepTimer);
+  stepTimer = null;
+  stepping = false;
+  if (depth !== null && depth < pushed.length) pushed = pushed.slice(0, depth);
+  syncHistory();
 }
 
 function onPopState(event: PopStateEvent): void {
   const depth = depthOf(event.state);
-  if (depth >= historyDepth) {
-    // Forward again over entries whose routes are gone: nothing to restore.
-    historyDepth = depth;
+  if (stepping) {
+    landed(depth);
     return;
   }
-  const steps = historyDepth - depth;
-  historyDepth = depth;
+  // Forward again over entries whose routes are gone: nothing to restore.
+  if (depth === null || depth >= pushed.length) return;
+  const steps = pushed.length - depth;
+  pushed = pushed.slice(0, depth);
   for (let i = 0; i < steps; i += 1) handleBack();
   syncHistory();
+}
+
+/** Makes the current history entry the base of a fresh app. */
+function takeBase(): void {
+  if (stepTimer) clearTimeout(stepTimer);
+  stepTimer = null;
+  stepping = false;
+  pushed = [];
+  entrySeq += 1;
+  baseSeq = entrySeq;
+  window.history.replaceState({ ...(window.history.state ?? {}), [STATE_KEY]: entrySeq }, '');
 }
 
 function attachSources(): void {
@@ -141,13 +195,14 @@ function attachSources(): void {
     );
     return;
   }
-  historyDepth = depthOf(window.history.state);
   window.addEventListener('popstate', onPopState);
 }
 
 /** Makes a navigator known to the back path; returns the function that forgets it. */
 export function registerNavigator(node: BackNode): () => void {
   attachSources();
+  // A fresh app: whatever was under way for an earlier one is over.
+  if (nodes.length === 0 && web()) takeBase();
   order += 1;
   const entry = { node, order };
   nodes.push(entry);

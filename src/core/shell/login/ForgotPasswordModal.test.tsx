@@ -1,25 +1,17 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { Auth } from '#/core/http/Auth';
-import {
-  deferred,
-  renderLogin,
-  reply,
-  settle,
-  setUpSignedOutWorld,
-  tearDownSignedOutWorld,
-  type SignedOutWorld,
-} from './signedOutHarness';
+import { deferred, renderSignedOut, reply, settle, type SignedOutWorld } from '#/test';
+import { Login } from './Login';
 
 const EMAIL = 'owner@bakery.test';
 
 let world: SignedOutWorld;
 
 beforeEach(async () => {
-  world = renderLogin(setUpSignedOutWorld());
+  world = renderSignedOut(<Login />);
   fireEvent.click(screen.getByRole('button', { name: 'Forgot Password' }));
   await settle(250);
 });
-afterEach(tearDownSignedOutWorld);
 
 const sheet = () => screen.getByTestId('forgot-password-sheet');
 const field = () => within(sheet()).getByLabelText('Email');
@@ -75,24 +67,35 @@ describe('ForgotPasswordModal', () => {
 
     expect(sheet().innerHTML).toBe(before);
     expect(sheetOpen()).toBe(true);
-    expect(world.log).toContain('No account with that address');
+    expect(world.device.log).toContain('No account with that address');
   });
 
-  it('sends each accepted tap and closes once, on the first success', async () => {
-    const first = deferred<ReturnType<typeof reply>>();
+  it('shows "Reset" busy and takes no further tap until the answer; a refusal lets the next tap send again', async () => {
+    const refused = deferred<ReturnType<typeof reply>>();
+    const accepted = deferred<ReturnType<typeof reply>>();
     const resetPassword = vi
       .spyOn(Auth, 'resetPassword')
-      .mockReturnValueOnce(first.promise)
-      .mockResolvedValueOnce(reply(200));
+      .mockReturnValueOnce(refused.promise)
+      .mockReturnValueOnce(accepted.promise);
     const pop = vi.spyOn(world.navigator(), 'popRoute');
     ask(EMAIL);
     fireEvent.click(reset());
     await settle();
-    expect(sheetOpen()).toBe(true);
+    expect(reset()).toHaveAttribute('aria-busy', 'true');
+    fireEvent.click(reset());
+    await settle();
+    expect(resetPassword).toHaveBeenCalledTimes(1);
 
-    first.resolve(reply(200));
+    refused.resolve(reply(500, 'Try again later'));
+    await settle();
+    expect(reset()).not.toHaveAttribute('aria-busy');
+    fireEvent.click(reset());
     await settle();
     expect(resetPassword).toHaveBeenCalledTimes(2);
+    expect(sheetOpen()).toBe(true);
+
+    accepted.resolve(reply(200));
+    await settle();
     expect(sheetOpen()).toBe(false);
     expect(pop).toHaveBeenCalledTimes(1);
     await settle(250);
@@ -102,7 +105,7 @@ describe('ForgotPasswordModal', () => {
 
   it('never touches the app session, even on success', async () => {
     vi.spyOn(Auth, 'resetPassword').mockResolvedValue(reply(200));
-    const session = vi.spyOn(world.authenticationBloc, 'add');
+    const session = vi.spyOn(world.session, 'add');
     ask(EMAIL);
     await settle();
     expect(sheetOpen()).toBe(false);

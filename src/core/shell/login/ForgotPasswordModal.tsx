@@ -3,18 +3,25 @@
  * a `LoginBloc` of its own whose session bloc is private and never sent an
  * event, so asking for a reset can never touch the app's session.
  *
- * It shows no progress and no failure: a refused reset leaves the sheet as it
- * was, and the owner may tap "Reset" again. The first success closes it.
+ * "Reset" shows its busy dots while the request runs and takes no further taps
+ * then, so one tap sends one e-mail. A refused reset shows no message and leaves
+ * the sheet as it was; the owner may tap "Reset" again. A success closes it.
  */
 import { useRef, useState } from 'react';
-import { useBlocListener } from '#/platform/bloc';
+import { useBlocListener, useBlocState, useSingleFlight } from '#/platform/bloc';
 import { TextController } from '#/platform/TextController';
 import { BottomGreenButton, GeneralInput, ModalHeader, useSheet } from '#/kit';
 import { AuthenticationBloc } from '#/core/session/AuthenticationBloc';
 import { UserRepository } from '#/core/session/UserRepository';
 import { EMAIL_HINT } from '#/core/session/credentials';
 import { validateEmail } from '#/core/session/validateEmail';
-import { ForgotPassword, LoginBloc, PasswordResetSuccess } from './LoginBloc';
+import {
+  ForgotPassword,
+  LoginBloc,
+  PasswordResetFailure,
+  PasswordResetSuccess,
+  SendingPasswordReset,
+} from './LoginBloc';
 import styles from './ForgotPasswordModal.module.css';
 
 export const INVALID_EMAIL_TEXT = 'Invalid Email';
@@ -31,6 +38,11 @@ export function ForgotPasswordModal() {
   const [emailController] = useState(() => new TextController());
   const [showError, setShowError] = useState(false);
   const closed = useRef(false);
+  const state = useBlocState(loginBloc);
+  const request = useSingleFlight(
+    loginBloc,
+    (s) => s instanceof PasswordResetSuccess || s instanceof PasswordResetFailure,
+  );
 
   useBlocListener(loginBloc, (state) => {
     // A second success can arrive while the sheet slides away; it closes nothing more.
@@ -40,10 +52,11 @@ export function ForgotPasswordModal() {
   });
 
   const reset = () => {
+    if (request.inFlight()) return;
     const email = emailController.text;
     if (validateEmail(email)) {
       setShowError(false);
-      loginBloc.add(new ForgotPassword(email));
+      request.run(() => loginBloc.add(new ForgotPassword(email)));
     } else {
       setShowError(true);
     }
@@ -62,7 +75,11 @@ export function ForgotPasswordModal() {
         />
       </div>
       <div className={styles.buttonRow}>
-        <BottomGreenButton text="Reset" isLoading={false} onPressed={reset} />
+        <BottomGreenButton
+          text="Reset"
+          isLoading={state instanceof SendingPasswordReset}
+          onPressed={reset}
+        />
       </div>
     </div>
   );

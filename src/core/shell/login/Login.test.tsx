@@ -1,16 +1,9 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { setKeyboardHeightForTests } from '#/platform/keyboard';
 import { Auth } from '#/core/http/Auth';
+import { deferred, renderSignedOut, reply, settle, type SignedOutWorld } from '#/test';
+import { Login } from './Login';
 import { LoginButtonPressed, LoginBloc } from './LoginBloc';
-import {
-  deferred,
-  renderLogin,
-  reply,
-  settle,
-  setUpSignedOutWorld,
-  tearDownSignedOutWorld,
-  type SignedOutWorld,
-} from './signedOutHarness';
 
 const ERROR = 'The email or password is incorrect';
 const EMAIL = 'owner@bakery.test';
@@ -25,9 +18,8 @@ const loginResponse = JSON.stringify({
 let world: SignedOutWorld;
 
 beforeEach(() => {
-  world = renderLogin(setUpSignedOutWorld());
+  world = renderSignedOut(<Login />);
 });
-afterEach(tearDownSignedOutWorld);
 
 const emailField = () => screen.getByLabelText('Email');
 const passwordField = () => screen.getByLabelText('Password');
@@ -79,7 +71,7 @@ describe('the checks before sending', () => {
 
   it('signs in through the backend with the texts as typed and hands the session on', async () => {
     const login = vi.spyOn(Auth, 'login').mockResolvedValue(reply(200, loginResponse));
-    const session = vi.spyOn(world.authenticationBloc, 'add');
+    const session = vi.spyOn(world.session, 'add');
     type(EMAIL, PASSWORD);
     fireEvent.click(loginButton());
     await settle();
@@ -138,26 +130,30 @@ describe('the error line', () => {
 });
 
 describe('while signing in', () => {
-  it('shows the busy dots on "Login" and still takes taps, queueing one more sign-in', async () => {
+  it('shows the busy dots on "Login" and ignores further taps until the answer, then takes them again', async () => {
     const first = deferred<ReturnType<typeof reply>>();
     const login = vi
       .spyOn(Auth, 'login')
       .mockReturnValueOnce(first.promise)
       .mockResolvedValueOnce(reply(401));
     type(EMAIL, PASSWORD);
+    // A double tap: the second lands before the bloc has even said it is busy.
+    fireEvent.click(loginButton());
     fireEvent.click(loginButton());
     await settle();
     expect(loginButton()).toHaveAttribute('aria-busy', 'true');
-
     fireEvent.click(loginButton());
     await settle();
     expect(login).toHaveBeenCalledTimes(1);
 
     first.resolve(reply(401));
     await settle();
-    expect(login).toHaveBeenCalledTimes(2);
     expect(loginButton()).not.toHaveAttribute('aria-busy');
     expect(errorLine()).toBeInTheDocument();
+
+    fireEvent.click(loginButton());
+    await settle();
+    expect(login).toHaveBeenCalledTimes(2);
   });
 });
 

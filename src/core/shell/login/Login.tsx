@@ -9,7 +9,7 @@
  * fields closes the keyboard and brings them back.
  */
 import { useId, useState, type MouseEvent } from 'react';
-import { useBloc, useBlocListener, useBlocState } from '#/platform/bloc';
+import { useBloc, useBlocListener, useBlocState, useSingleFlight } from '#/platform/bloc';
 import { useKeyboardHeight } from '#/platform/keyboard';
 import { useNavigator } from '#/platform/navigation';
 import { TextController, useControllerText } from '#/platform/TextController';
@@ -23,12 +23,17 @@ import {
   showModalCustomBottomSheet,
 } from '#/kit';
 import { AuthenticationBloc } from '#/core/session/AuthenticationBloc';
-import type { UserRepository } from '#/core/session/UserRepository';
 import { EMAIL_HINT, MIN_PASSWORD_LENGTH } from '#/core/session/credentials';
 import { validateEmail } from '#/core/session/validateEmail';
 import { showSignUpModal } from '#/core/shell/signup/showSignUpModal';
 import { ForgotPasswordModal } from './ForgotPasswordModal';
-import { LoginBloc, LoginButtonPressed, LoginFailure, LoginLoading } from './LoginBloc';
+import {
+  LoginBloc,
+  LoginButtonPressed,
+  LoginFailure,
+  LoginInitial,
+  LoginLoading,
+} from './LoginBloc';
 import styles from './Login.module.css';
 
 /** Every refusal reads the same, so the screen never tells which half was wrong. */
@@ -55,12 +60,9 @@ function blurOnEmptyTap(event: MouseEvent<HTMLElement>): void {
   if (focused instanceof HTMLElement && event.currentTarget.contains(focused)) focused.blur();
 }
 
-export interface LoginProps {
-  userRepository: UserRepository;
-}
-
-export function Login({ userRepository }: LoginProps) {
+export function Login() {
   const authenticationBloc = useBloc(AuthenticationBloc);
+  const { userRepository } = authenticationBloc;
   const navigator = useNavigator();
   // Made once and kept: the sign-up sheet borrows it and may still be signing in with it.
   const [loginBloc] = useState(() => new LoginBloc({ userRepository, authenticationBloc }));
@@ -73,14 +75,21 @@ export function Login({ userRepository }: LoginProps) {
   const loginState = useBlocState(loginBloc);
   const fieldId = useId();
 
+  const signIn = useSingleFlight(
+    loginBloc,
+    (state) => state instanceof LoginInitial || state instanceof LoginFailure,
+  );
+
   useBlocListener(loginBloc, (state) => {
     if (state instanceof LoginFailure) setShowError(true);
   });
 
   const login = () => {
+    // One sign-in at a time: a second tap would open a second session at the backend.
+    if (signIn.inFlight() || loginBloc.state instanceof LoginLoading) return;
     setShowError(false);
     if (loginCheckPasses(email, password)) {
-      loginBloc.add(new LoginButtonPressed({ username: email, password }));
+      signIn.run(() => loginBloc.add(new LoginButtonPressed({ username: email, password })));
       return;
     }
     setShowError(true);

@@ -1,15 +1,12 @@
-import { Bloc, type BlocObserver } from '#/platform/bloc';
-import { captureLog } from '#/platform/log';
-import { FakePushMessaging, setPushMessagingForTests } from '#/platform/push';
-import { MemoryStore, setStoresForTests } from '#/platform/storage';
+// @vitest-environment node
+import { FakePushMessaging } from '#/platform/push';
+import { parseJsonKeepingNumberKinds } from '#/platform/json';
 import { AuthenticationBloc, LoggedIn } from '#/core/session/AuthenticationBloc';
 import { Auth } from '#/core/http/Auth';
-import { PersistentStorage } from '#/core/store/PersistentStorage';
-import { SimpleBlocDelegate } from '#/core/session/SimpleBlocDelegate';
+import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import { UserRepository } from '#/core/session/UserRepository';
+import { installFakeDevice, recordStates, reply, type FakeDevice } from '#/test';
 import { ForgotPassword, LoginBloc, LoginButtonPressed } from './LoginBloc';
-
-const reply = (statusCode: number, body = '') => ({ statusCode, headers: new Headers(), body });
 
 const EMAIL = 'owner@bakery.test';
 const PASSWORD = 'correct-horse-9';
@@ -17,36 +14,19 @@ const SESSION_TOKEN = 'session-token-5f2c9a';
 const PUSH_TOKEN = 'push-token-77b1e0';
 const loginResponse = { token: SESSION_TOKEN, user: 12, fname: 'Ada', lname: 'Lee', email: EMAIL };
 
-let prefs: MemoryStore;
+let device: FakeDevice;
 let push: FakePushMessaging;
-let log: ReturnType<typeof captureLog>;
-let observer: BlocObserver;
 
 beforeEach(() => {
-  prefs = new MemoryStore();
-  setStoresForTests(prefs);
-  PersistentStorage.resetForTests();
   push = new FakePushMessaging();
   push.setToken(PUSH_TOKEN);
-  setPushMessagingForTests(push);
-  observer = Bloc.observer;
-  Bloc.observer = new SimpleBlocDelegate();
-  log = captureLog();
-});
-afterEach(async () => {
-  log.stop();
-  Bloc.observer = observer;
-  await PersistentStorage.flushForTests();
-  setPushMessagingForTests(null);
-  setStoresForTests(null);
+  device = installFakeDevice({ push, fakeTimers: false });
 });
 
 function make() {
   const authenticationBloc = new AuthenticationBloc(new UserRepository());
   const bloc = new LoginBloc({ userRepository: new UserRepository(), authenticationBloc });
-  const states: string[] = [];
-  bloc.subscribe((s) => states.push(String(s)));
-  return { bloc, authenticationBloc, states };
+  return { bloc, authenticationBloc, states: recordStates(bloc).lines };
 }
 
 const press = (username = EMAIL, password = PASSWORD) =>
@@ -64,15 +44,20 @@ describe('LoginButtonPressed', () => {
 
     expect(states).toEqual(['LoginLoading', 'LoginInitial']);
     expect(login).toHaveBeenCalledWith(EMAIL, PASSWORD, PUSH_TOKEN);
-    expect(await PersistentStorage.getValue('fcmToken')).toBe(PUSH_TOKEN);
-    expect(send).toHaveBeenCalledExactlyOnceWith(new LoggedIn(loginResponse));
+    expect(await PersistentStorage.getValue(StorageKey.fcmToken)).toBe(PUSH_TOKEN);
+    // The response as decoded, numbers kept as written.
+    const decoded = parseJsonKeepingNumberKinds(JSON.stringify(loginResponse)) as Record<
+      string,
+      unknown
+    >;
+    expect(send).toHaveBeenCalledExactlyOnceWith(new LoggedIn(decoded));
   });
 
   it('reuses a stored push token without asking the device', async () => {
     const login = vi
       .spyOn(Auth, 'login')
       .mockResolvedValue(reply(200, JSON.stringify(loginResponse)));
-    prefs.data.set('fcmToken', 'stored-push-token');
+    device.prefs.data.set('fcmToken', 'stored-push-token');
     const { bloc } = make();
     bloc.add(press());
     bloc.add(press());
@@ -91,8 +76,8 @@ describe('LoginButtonPressed', () => {
     await bloc.settled();
     expect(states).toEqual(['LoginLoading', 'LoginInitial']);
     expect(login).toHaveBeenCalledWith(EMAIL, PASSWORD, '');
-    expect(log.lines).toContain('Error: No push token is available in a browser');
-    expect(await PersistentStorage.hasKey('fcmToken')).toBe(false);
+    expect(device.log).toContain('Error: No push token is available in a browser');
+    expect(await PersistentStorage.hasKey(StorageKey.fcmToken)).toBe(false);
   });
 
   it('with an empty password fails without a request, but keeps the push token it fetched', async () => {
@@ -102,7 +87,7 @@ describe('LoginButtonPressed', () => {
     await bloc.settled();
     expect(states).toEqual(['LoginLoading', 'LoginFailure { error: Please enter your details }']);
     expect(login).not.toHaveBeenCalled();
-    expect(await PersistentStorage.getValue('fcmToken')).toBe(PUSH_TOKEN);
+    expect(await PersistentStorage.getValue(StorageKey.fcmToken)).toBe(PUSH_TOKEN);
   });
 
   it.each([
@@ -146,7 +131,7 @@ describe('ForgotPassword', () => {
     bloc.add(new ForgotPassword(EMAIL));
     await bloc.settled();
     expect(states).toEqual(['Sending Password Reset', 'Password Reset Failure']);
-    expect(log.lines).toEqual([
+    expect(device.log).toEqual([
       `ForgotPassword { email: ${EMAIL} }`,
       `Transition { currentState: LoginInitial, event: ForgotPassword { email: ${EMAIL} }, nextState: Sending Password Reset }`,
       'No account for that address',
@@ -163,10 +148,10 @@ describe('the debug log', () => {
     await bloc.settled();
     await authenticationBloc.settled();
 
-    expect(log.lines[0]).toBe(`LoginButtonPressed { username: ${EMAIL} }`);
-    expect(log.lines).toContain('LoggedIn');
+    expect(device.log[0]).toBe(`LoginButtonPressed { username: ${EMAIL} }`);
+    expect(device.log).toContain('LoggedIn');
     expect(String(authenticationBloc.state)).toBe('AuthenticationAuthenticated');
-    const all = log.lines.join('\n');
+    const all = device.log.join('\n');
     for (const secret of [PASSWORD, SESSION_TOKEN, PUSH_TOKEN]) expect(all).not.toContain(secret);
   });
 });

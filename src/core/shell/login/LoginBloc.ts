@@ -10,9 +10,8 @@
  */
 import { Bloc, Equatable } from '#/platform/bloc';
 import { debugPrint, textOf } from '#/platform/log';
-import { pushMessaging } from '#/platform/push';
 import { LoggedIn, type AuthenticationBloc } from '#/core/session/AuthenticationBloc';
-import { PersistentStorage } from '#/core/store/PersistentStorage';
+import { pushTokenForSignIn } from '#/core/session/pushToken';
 import type { UserRepository } from '#/core/session/UserRepository';
 
 // ---------------------------------------------------------------------------
@@ -128,7 +127,7 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
     if (event instanceof LoginButtonPressed) {
       yield new LoginLoading();
       try {
-        const fcmToken = await this.pushToken();
+        const fcmToken = await pushTokenForSignIn();
         const response = await this.userRepository.authenticate({
           username: event.username,
           password: event.password,
@@ -150,26 +149,5 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
       }
       yield new PasswordResetSuccess();
     }
-  }
-
-  /**
-   * The stored push token, or a fresh one from the device (stored for the next
-   * sign-in); the empty text when the device gives none. Store failures still
-   * fail the sign-in.
-   */
-  private async pushToken(): Promise<string> {
-    if (await PersistentStorage.hasKey('fcmToken')) {
-      return String((await PersistentStorage.getValue('fcmToken')) ?? '');
-    }
-    let fcmToken: string;
-    try {
-      fcmToken = await pushMessaging().getToken();
-    } catch (error) {
-      debugPrint(textOf(error));
-      return '';
-    }
-    if (!fcmToken) return '';
-    await PersistentStorage.addValue('fcmToken', fcmToken);
-    return fcmToken;
   }
 }

@@ -1,41 +1,23 @@
-import { Bloc, type BlocObserver } from '#/platform/bloc';
-import { captureLog } from '#/platform/log';
-import { MemoryStore, setStoresForTests } from '#/platform/storage';
+// @vitest-environment node
 import { Auth } from '#/core/http/Auth';
 import { Http } from '#/core/http/Http';
-import { PersistentStorage } from '#/core/store/PersistentStorage';
-import { SimpleBlocDelegate } from '#/core/session/SimpleBlocDelegate';
+import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
+import { installFakeDevice, recordStates, reply, type FakeDevice } from '#/test';
 import { CreateAccount, SignUpBloc, SignUpFailure, UpdateAccountDetails } from './SignUpBloc';
 
-const reply = (statusCode: number, body = '') => ({ statusCode, headers: new Headers(), body });
-
-let prefs: MemoryStore;
-let log: ReturnType<typeof captureLog>;
-let observer: BlocObserver;
+let device: FakeDevice;
 
 beforeEach(() => {
-  prefs = new MemoryStore();
-  setStoresForTests(prefs);
-  PersistentStorage.resetForTests();
-  observer = Bloc.observer;
-  Bloc.observer = new SimpleBlocDelegate();
-  log = captureLog();
-});
-afterEach(async () => {
-  log.stop();
-  Bloc.observer = observer;
-  await PersistentStorage.flushForTests();
-  setStoresForTests(null);
+  device = installFakeDevice({ fakeTimers: false });
 });
 
 /** Runs the events and answers the texts of every published state. */
 async function run(...events: Array<CreateAccount | UpdateAccountDetails>): Promise<string[]> {
   const bloc = new SignUpBloc();
-  const states: string[] = [];
-  bloc.subscribe((s) => states.push(String(s)));
+  const states = recordStates(bloc);
   events.forEach((e) => bloc.add(e));
   await bloc.settled();
-  return states;
+  return states.texts();
 }
 
 const account = () =>
@@ -88,12 +70,12 @@ describe('CreateAccount', () => {
   it('logs the e-mail address and never the password', async () => {
     vi.spyOn(Auth, 'signUp').mockResolvedValue(reply(400, '{"error":"Taken"}'));
     await run(account());
-    expect(log.lines).toEqual([
+    expect(device.log).toEqual([
       'Create account for user: new@owner.test',
       'Transition { currentState: SignUpInitial, event: Create account for user: new@owner.test, nextState: SignUpLoading }',
       'Transition { currentState: SignUpLoading, event: Create account for user: new@owner.test, nextState: SignUpFailed { error: Taken } }',
     ]);
-    expect(log.lines.join('\n')).not.toContain('s3cret-pass');
+    expect(device.log.join('\n')).not.toContain('s3cret-pass');
   });
 
   it('failures compare by their text', () => {
@@ -120,7 +102,7 @@ describe('UpdateAccountDetails', () => {
     let firstNameSeen: string | null = null;
     bloc.subscribe((s) => {
       if (String(s) === '[object UpdatedAccountDetails]') {
-        void PersistentStorage.getValue('firstName').then((v) => (firstNameSeen = v));
+        void PersistentStorage.getValue(StorageKey.firstName).then((v) => (firstNameSeen = v));
       }
     });
     bloc.add(details());
@@ -138,7 +120,7 @@ describe('UpdateAccountDetails', () => {
     );
     // The session check that follows this state already finds the first name.
     expect(firstNameSeen).toBe('Ada');
-    expect(Object.fromEntries(prefs.data)).toEqual({
+    expect(Object.fromEntries(device.prefs.data)).toEqual({
       firstName: 'Ada',
       lastName: 'Lee',
       dob: '1900-01-01T00:00:00.000',
@@ -147,7 +129,7 @@ describe('UpdateAccountDetails', () => {
       businessName: 'Lee Bakery',
       locationAddr: '',
     });
-    expect(log.lines).toEqual([
+    expect(device.log).toEqual([
       '[object UpdateAccountDetails]',
       'Transition { currentState: SignUpInitial, event: [object UpdateAccountDetails], nextState: [object UpdatingAccountDetails] }',
       'Transition { currentState: [object UpdatingAccountDetails], event: [object UpdateAccountDetails], nextState: [object UpdatedAccountDetails] }',
@@ -163,9 +145,9 @@ describe('UpdateAccountDetails', () => {
       '[object UpdatingAccountDetails]',
       '[object UpdateAccountDetailsFailed]',
     ]);
-    expect(log.lines).toContain(message);
+    expect(device.log).toContain(message);
     await PersistentStorage.flushForTests();
-    expect(prefs.data.size).toBe(0);
+    expect(device.prefs.data.size).toBe(0);
   });
 
   it('a date of birth that does not parse fails before anything is sent', async () => {

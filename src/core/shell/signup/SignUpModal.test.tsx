@@ -1,17 +1,16 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { Auth } from '#/core/http/Auth';
 import { LoginBloc, LoginButtonPressed } from '#/core/shell/login/LoginBloc';
-import { PersistentStorage } from '#/core/store/PersistentStorage';
+import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
+import { Login } from '#/core/shell/login/Login';
 import {
-  WEBSITE,
+  TEST_WEBSITE as WEBSITE,
   deferred,
-  renderLogin,
+  renderSignedOut,
   reply,
   settle,
-  setUpSignedOutWorld,
-  tearDownSignedOutWorld,
   type SignedOutWorld,
-} from '#/core/shell/login/signedOutHarness';
+} from '#/test';
 
 const EMAIL = 'new.owner@bakery.test';
 const PASSWORD = 'sourdough';
@@ -26,11 +25,10 @@ const loginResponse = JSON.stringify({
 let world: SignedOutWorld;
 
 beforeEach(async () => {
-  world = renderLogin(setUpSignedOutWorld());
+  world = renderSignedOut(<Login />);
   fireEvent.click(screen.getByRole('button', { name: 'Sign Up' }));
   await settle(250);
 });
-afterEach(tearDownSignedOutWorld);
 
 const sheet = () => screen.getByTestId('sign-up-sheet');
 const sheetOpen = () => world.navigator().routes.length === 2;
@@ -131,11 +129,13 @@ describe('first page: login details', () => {
   ])(
     '"EULA" with a browser available %s opens %j and logs %j',
     async (available, opened, logged) => {
-      world.launcher.available = available;
+      world.device.launcher.available = available;
       fireEvent.click(button('EULA'));
       await settle();
-      expect(world.launcher.opened).toEqual(opened);
-      expect(world.log.filter((line) => line.startsWith('Could not launch'))).toEqual(logged);
+      expect(world.device.launcher.opened).toEqual(opened);
+      expect(world.device.log.filter((line) => line.startsWith('Could not launch'))).toEqual(
+        logged,
+      );
       // The link is no tap on the check box around it.
       expect(within(sheet()).getByRole('checkbox')).toHaveAttribute('aria-checked', 'false');
     },
@@ -223,7 +223,7 @@ describe('second page: account details', () => {
     vi.spyOn(Auth, 'login').mockReturnValue(login.promise);
     const add = vi.spyOn(LoginBloc.prototype, 'add');
     const store = vi.spyOn(PersistentStorage, 'addValue');
-    await world.prefs.remove('notFirstInstall');
+    await world.device.prefs.remove('notFirstInstall');
     PersistentStorage.resetForTests();
 
     await finish();
@@ -231,7 +231,7 @@ describe('second page: account details', () => {
       new LoginButtonPressed({ username: EMAIL, password: PASSWORD }),
     ]);
     expect(store).toHaveBeenCalledWith('notFirstInstall', 'true');
-    expect(await PersistentStorage.getValue('notFirstInstall')).toBe('true');
+    expect(await PersistentStorage.getValue(StorageKey.notFirstInstall)).toBe('true');
     // The login page behind the sheet shows the sign-in running.
     expect(screen.getByTestId('login-page').querySelector('[aria-busy="true"]')).not.toBeNull();
 
@@ -254,7 +254,7 @@ describe('second page: account details', () => {
     vi.spyOn(Auth, 'signUp').mockReturnValue(answer.promise);
     const login = vi.spyOn(Auth, 'login');
     const add = vi.spyOn(LoginBloc.prototype, 'add');
-    await world.prefs.remove('notFirstInstall');
+    await world.device.prefs.remove('notFirstInstall');
     PersistentStorage.resetForTests();
     await finish();
 
@@ -265,7 +265,7 @@ describe('second page: account details', () => {
 
     expect(add).not.toHaveBeenCalled();
     expect(login).not.toHaveBeenCalled();
-    expect(await PersistentStorage.hasKey('notFirstInstall')).toBe(false);
+    expect(await PersistentStorage.hasKey(StorageKey.notFirstInstall)).toBe(false);
     expect(screen.getByTestId('login-page')).toBeInTheDocument();
   });
 });

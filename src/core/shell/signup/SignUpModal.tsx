@@ -17,7 +17,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
-import { useBloc, useBlocListener } from '#/platform/bloc';
+import { useBloc, useBlocListener, useSingleFlight } from '#/platform/bloc';
 import { fireAndForget } from '#/platform/log';
 import { useCurrentRoute, useNavigator } from '#/platform/navigation';
 import { useSheet } from '#/kit';
@@ -133,9 +133,9 @@ export function SignUpModal() {
   const [isLoading, setIsLoading] = useState(false);
   const [errorMessage, setErrorMessage] = useState('');
   const [showError, setShowError] = useState(false);
-  // Set from the tap that sends the request until its failure; the busy look follows
-  // the bloc's states, which arrive a moment later.
-  const requestInFlight = useRef(false);
+  // From the tap that sends the request until its failure (a success closes the sheet);
+  // the busy look follows the bloc's states, which arrive a moment later.
+  const request = useSingleFlight(signUpBloc, (state) => state instanceof SignUpFailure);
   const mounted = useRef(false);
 
   useEffect(() => {
@@ -154,11 +154,11 @@ export function SignUpModal() {
   };
 
   const onFinish = (firstName: string, lastName: string, businessName: string, mobile: string) => {
-    if (requestInFlight.current) return;
-    requestInFlight.current = true;
-    setShowError(false);
-    const { email, password } = credentials.current;
-    signUpBloc.add(new CreateAccount(email, password, firstName, lastName, businessName, mobile));
+    request.run(() => {
+      setShowError(false);
+      const { email, password } = credentials.current;
+      signUpBloc.add(new CreateAccount(email, password, firstName, lastName, businessName, mobile));
+    });
   };
 
   const signInAndClose = async () => {
@@ -179,7 +179,6 @@ export function SignUpModal() {
     if (state instanceof SignUpLoading) {
       setIsLoading(true);
     } else if (state instanceof SignUpFailure) {
-      requestInFlight.current = false;
       setIsLoading(false);
       setErrorMessage(state.error);
       setShowError(true);

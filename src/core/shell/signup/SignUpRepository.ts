@@ -6,7 +6,7 @@ import { fireAndForget } from '#/platform/log';
 import { parseDate, toIsoLocal } from '#/platform/dates';
 import { Auth } from '#/core/http/Auth';
 import { Http } from '#/core/http/Http';
-import { PersistentStorage } from '#/core/store/PersistentStorage';
+import { PersistentStorage, StorageKey, type StorageKeyName } from '#/core/store/PersistentStorage';
 
 /** Shown when a refusal carries no message of its own. */
 export const SIGN_UP_REFUSED = 'Could not create account';
@@ -68,14 +68,14 @@ export class SignUpRepository {
       locationAddress,
     );
     if (response.statusCode !== 201) throw 'Failed to updated account details';
-    const writes: Array<[string, string]> = [
-      ['firstName', firstName],
-      ['lastName', lastName],
-      ['dob', isoDob],
-      ['gender', gender],
-      ['mobile', mobile],
-      ['businessName', businessName],
-      ['locationAddr', locationAddress],
+    const writes: Array<[StorageKeyName, string]> = [
+      [StorageKey.firstName, firstName],
+      [StorageKey.lastName, lastName],
+      [StorageKey.dob, isoDob],
+      [StorageKey.gender, gender],
+      [StorageKey.mobile, mobile],
+      [StorageKey.businessName, businessName],
+      [StorageKey.locationAddr, locationAddress],
     ];
     for (const [key, value] of writes) fireAndForget(() => PersistentStorage.addValue(key, value));
   }

@@ -4,8 +4,8 @@
  * backend's tests hold it to this table. Data only.
  */
 
-/** A status, or for the invitation every status but the listed ones. */
-export type SuccessStatus = number | { readonly anyExcept: readonly number[] };
+/** The one status the caller counts as success, or any 2xx (the invitation). */
+export type SuccessStatus = number | '2xx';
 
 export interface EndpointContract {
   /** The client operation, e.g. "Http.getEmployees". */
@@ -49,7 +49,7 @@ export const endpointContracts: readonly EndpointContract[] = [
     verb: 'POST',
     path: '/onboard/email',
     authed: true,
-    success: { anyExcept: [500, 409] },
+    success: '2xx',
   },
   { operation: 'Http.getUserInfo', verb: 'GET', path: '/user/:id', authed: true, success: 200 },
   {

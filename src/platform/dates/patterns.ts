@@ -1,7 +1,6 @@
 /**
- * Dates as this app writes and reads them: a small formatter and parser for the
- * fixed date patterns the screens and the backend use (en_US only), ISO-8601
- * date-times, and the zone-offset text the backend wants next to roster times.
+ * The fixed date patterns the screens and the backend use: a small formatter
+ * and parser (en_US only).
  *
  * Why our own: Intl's output differs between engines and versions (a narrow
  * no-break space before "AM" in newer ones, "Sept" for September in some), and
@@ -16,6 +15,7 @@
  * choice: local time by default, `{ utc: true }` for a value the backend gave
  * in universal time and that must be shown as it came.
  */
+import { fieldsOf, fromLocalFields, fromUtcFields, pad, type Fields } from './wallClock';
 
 export const MONTHS = [
   'January',
@@ -129,41 +129,6 @@ function tokenize(pattern: string): Token[] {
   }
   tokenCache.set(pattern, tokens);
   return tokens;
-}
-
-function pad(value: number, width: number): string {
-  return String(value).padStart(width, '0');
-}
-
-interface Fields {
-  year: number;
-  month: number; // 1-12
-  day: number;
-  weekday: number; // 0 = Sunday
-  hour: number;
-  minute: number;
-  second: number;
-  millisecond: number;
-  dayOfYear: number;
-}
-
-function fieldsOf(date: Date, utc: boolean): Fields {
-  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid date');
-  const year = utc ? date.getUTCFullYear() : date.getFullYear();
-  const month = (utc ? date.getUTCMonth() : date.getMonth()) + 1;
-  const day = utc ? date.getUTCDate() : date.getDate();
-  const dayOfYear = (fromUtcFields(year, month, day) - fromUtcFields(year, 1, 1)) / 86_400_000 + 1;
-  return {
-    year,
-    month,
-    day,
-    weekday: utc ? date.getUTCDay() : date.getDay(),
-    hour: utc ? date.getUTCHours() : date.getHours(),
-    minute: utc ? date.getUTCMinutes() : date.getMinutes(),
-    second: utc ? date.getUTCSeconds() : date.getSeconds(),
-    millisecond: utc ? date.getUTCMilliseconds() : date.getMilliseconds(),
-    dayOfYear,
-  };
 }
 
 function formatField(letter: string, width: number, f: Fields): string {
@@ -404,117 +369,4 @@ export function parseDate(text: string, pattern: string, options: ParseOptions =
     if (!inRange || hour > 23) fail(text, pattern);
   }
   return date;
-}
-
-/** Milliseconds since the epoch of a UTC wall-clock reading (years 0-99 included). */
-function fromUtcFields(
-  year: number,
-  month: number,
-  day: number,
-  hour = 0,
-  minute = 0,
-  second = 0,
-  ms = 0,
-): number {
-  const d = new Date(0);
-  d.setUTCFullYear(year, month - 1, day);
-  d.setUTCHours(hour, minute, second, ms);
-  return d.getTime();
-}
-
-/** The local date-time of a wall-clock reading (years 0-99 included; overflow rolls over). */
-function fromLocalFields(
-  year: number,
-  month: number,
-  day: number,
-  hour = 0,
-  minute = 0,
-  second = 0,
-  ms = 0,
-): Date {
-  const d = new Date(2000, 0, 1, 12);
-  d.setFullYear(year, month - 1, day);
-  d.setHours(hour, minute, second, ms);
-  return d;
-}
-
-/** An ISO-8601 date-time as read: the instant, whether the text named a zone, and the microseconds a `Date` cannot hold. */
-export interface IsoDateTime {
-  date: Date;
-  /** True when the text carried a zone designator ("Z", "+05:30"); the value is then a UTC one. */
-  isUtc: boolean;
-  /** The microseconds within the millisecond (0-999). */
-  microsecond: number;
-}
-
-const ISO =
-  /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
-
-/**
- * Reads an ISO-8601 date or date-time ("2020-06-05", "2020-06-05T09:05:00.123Z",
- * "2020-06-05 09:05:00+05:30", "20200605T090500"). A text without a zone is local
- * time. Out-of-range fields roll over ("2020-01-42" is 11 February). Throws a
- * RangeError for anything else.
- */
-export function readIso8601(text: string): IsoDateTime {
-  const m = ISO.exec(text);
-  if (!m) throw new RangeError(`Invalid date format: ${text}`);
-  const [, y, mo, d, h, mi, s, frac, zone, sign, zh, zm] = m;
-  const fraction = (frac ?? '').slice(0, 6).padEnd(6, '0');
-  const ms = Number(fraction.slice(0, 3));
-  const microsecond = Number(fraction.slice(3));
-  const fields = [
-    Number(y),
-    Number(mo),
-    Number(d),
-    Number(h ?? 0),
-    Number(mi ?? 0),
-    Number(s ?? 0),
-    ms,
-  ] as const;
-  if (zone === undefined) {
-    return { date: fromLocalFields(...fields), isUtc: false, microsecond };
-  }
-  let utc = fromUtcFields(...fields);
-  if (sign) {
-    const offsetMinutes = Number(zh) * 60 + Number(zm ?? 0);
-    utc -= (sign === '-' ? -1 : 1) * offsetMinutes * 60_000;
-  }
-  return { date: new Date(utc), isUtc: true, microsecond };
-}
-
-/** The instant of an ISO-8601 text (see `readIso8601`). */
-export function parseIso8601(text: string): Date {
-  return readIso8601(text).date;
-}
-
-/**
- * The local date-time as ISO-8601 without a zone designator, with milliseconds
- * and, when given and not zero, microseconds: "2020-06-05T00:00:00.000",
- * "2020-06-05T09:05:00.123456".
- */
-export function toIsoLocal(date: Date, microsecond = 0): string {
-  const f = fieldsOf(date, false);
-  const year =
-    f.year >= 0 && f.year <= 9999
-      ? pad(f.year, 4)
-      : `${f.year < 0 ? '-' : '+'}${pad(Math.abs(f.year), 6)}`;
-  const micro = microsecond !== 0 ? pad(microsecond, 3) : '';
-  return `${year}-${pad(f.month, 2)}-${pad(f.day, 2)}T${pad(f.hour, 2)}:${pad(f.minute, 2)}:${pad(f.second, 2)}.${pad(f.millisecond, 3)}${micro}`;
-}
-
-/**
- * The local zone's offset from UTC at the instant `date`, as the backend reads it
- * next to roster times: a sign ("+" east of UTC, "-" west, none for zero), the
- * hours without a leading zero and the minutes in two digits. Ten hours ahead is
- * "+1000", five and a half "+530", five behind "-500", St John's in winter "-330",
- * UTC "000". Seconds of historical offsets are dropped.
- */
-export function zoneOffsetText(date: Date): string {
-  if (Number.isNaN(date.getTime())) throw new RangeError('Invalid date');
-  const east = -date.getTimezoneOffset();
-  const size = Math.trunc(Math.abs(east));
-  const text = `${Math.floor(size / 60)}${pad(size % 60, 2)}`;
-  if (size === 0) return text;
-  return east < 0 ? `-${text}` : `+${text}`;
 }
