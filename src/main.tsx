@@ -15,6 +15,9 @@ async function harnessPage(): Promise<ComponentType | null> {
     const which = new URLSearchParams(window.location.search).get('harness');
     if (which === 'sheet') return (await import('#/kit/harness/SheetHarness')).SheetHarness;
     if (which === 'kit') return (await import('#/kit/harness/KitGallery')).KitGallery;
+    if (which === 'staff' || which === 'magicFormsEdit') {
+      return (await import('#/staff/harness/StaffHarness')).staffHarness(which);
+    }
   }
   return null;
 }
