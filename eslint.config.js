@@ -72,6 +72,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-e2e',
+      'dist-bench',
       'reports',
       'test-results',
       'playwright-report',

@@ -45,11 +45,14 @@ import type { Employee } from './shared/Employee';
 import { AddNewStaff } from './invite/AddNewStaff';
 import { StaffDetailsModal } from './details/StaffDetailsModal';
 import { useOnPageExit, useSetUp } from './pageLifecycle';
+import { WindowedList } from './WindowedList';
 import { samplePerson } from './sampleData';
 import { searchIndexOf, searchStaff, shiftsCompletedText, staffCountText } from './searchStaff';
 import styles from './Staff.module.css';
 
 const ADD_STAFF = lineIcon(0xe002);
+/** A card's height: the 48-high tile between 24 of space above and below, and the rule under it. */
+const CARD_HEIGHT = 97;
 
 /** The staff screen, with its own directory state holder for this visit. */
 export function Staff() {
@@ -236,17 +239,23 @@ function EmployeeList({
       <div className={styles.countStrip} data-testid="staff-count">
         {staffCountText(employees.length)}
       </div>
-      <div className={styles.list} role="list">
-        {employees.map((employee) => (
-          <EmployeeRow
-            key={identityOf(employee)}
-            employee={employee}
-            inSearch={inSearch}
-            pulses={pulses}
-            onOpen={onOpen}
-          />
-        ))}
-      </div>
+      <WindowedList
+        className={styles.list}
+        count={employees.length}
+        rowHeight={CARD_HEIGHT}
+        renderRow={(i) => {
+          const employee = employees[i]!;
+          return (
+            <EmployeeRow
+              key={identityOf(employee)}
+              employee={employee}
+              inSearch={inSearch}
+              pulses={pulses}
+              onOpen={onOpen}
+            />
+          );
+        }}
+      />
     </>
   );
 }
@@ -262,19 +271,26 @@ const EmployeeRow = memo(function EmployeeRow({
   pulses: boolean;
   onOpen: (id: number) => void;
 }) {
+  const card = (
+    <StaffCard
+      name={`${employee.firstName} ${employee.lastName}`}
+      subtitle={shiftsCompletedText(employee.shiftCount, inSearch)}
+      onPressed={() => onOpen(employee.id)}
+    />
+  );
   return (
-    <div role="listitem">
-      <Badge
-        className={styles.cardBadge}
-        position={{ top: 14, left: 50 }}
-        badgeContent={pulses ? <PulsingDot /> : null}
-      >
-        <StaffCard
-          name={`${employee.firstName} ${employee.lastName}`}
-          subtitle={shiftsCompletedText(employee.shiftCount, inSearch)}
-          onPressed={() => onOpen(employee.id)}
-        />
-      </Badge>
+    <div role="listitem" className={styles.row}>
+      {pulses ? (
+        <Badge
+          className={styles.cardBadge}
+          position={{ top: 14, left: 50 }}
+          badgeContent={<PulsingDot />}
+        >
+          {card}
+        </Badge>
+      ) : (
+        card
+      )}
     </div>
   );
 });
