@@ -129,6 +129,16 @@ test.describe('inviting a staff member', () => {
 });
 
 test.describe('the onboarding-form editor', () => {
+  // The stored fields, then the two added, the second dragged above the first.
+  const MOVED = [
+    'Preferred name',
+    'Emergency contact',
+    'Bank account number',
+    'Uniform size',
+    'Shoe size',
+    'Tax file number',
+  ];
+
   test('adds two fields, moves one, saves, and finds them again', async ({ page }) => {
     const harness = new StaffHarness(page);
     await harness.signIn(accounts.owner);
@@ -146,31 +156,13 @@ test.describe('the onboarding-form editor', () => {
     await page.screenshot(shot('form-editor'));
 
     await editor.drag(5, 4);
-    await expect
-      .poll(() => editor.labelTexts())
-      .toEqual([
-        'Preferred name',
-        'Emergency contact',
-        'Bank account number',
-        'Uniform size',
-        'Shoe size',
-        'Tax file number',
-      ]);
+    await expect.poll(() => editor.labelTexts()).toEqual(MOVED);
     await editor.save();
     await expect(editor.root).toHaveCount(0);
 
     await harness.openAgain();
     await editor.expectShown();
-    await expect
-      .poll(() => editor.labelTexts())
-      .toEqual([
-        'Preferred name',
-        'Emergency contact',
-        'Bank account number',
-        'Uniform size',
-        'Shoe size',
-        'Tax file number',
-      ]);
+    await expect.poll(() => editor.labelTexts()).toEqual(MOVED);
     expect((await editor.hintTexts()).slice(4)).toEqual(['EU size', 'Nine digits']);
   });
 
