@@ -96,6 +96,7 @@ export default tseslint.config(
     ignores: [
       'dist',
       'dist-e2e',
+      'dist-bench',
       'reports',
       'test-results',
       'playwright-report',

@@ -40,7 +40,11 @@ export const test = base.extend<Fixtures>({
   ],
   secrets: [
     async ({ page, debugLog }, use) => {
-      const secrets = [accounts.owner.password, accounts.noDetails.password];
+      const secrets = [
+        accounts.owner.password,
+        accounts.noDetails.password,
+        accounts.noForm.password,
+      ];
       await use(secrets);
       // The session token the device holds at the end, whichever sign-in made it.
       const stored = await page

@@ -345,3 +345,228 @@ export async function withDeviceStore(page: Page, entries: Record<string, string
     }
   }, entries);
 }
+
+// ---------------------------------------------------------------------------
+// Staff and onboarding forms
+
+/** The staff directory, however it was reached. */
+export class StaffScreen {
+  readonly root: Locator;
+  readonly count: Locator;
+  readonly cards: Locator;
+  readonly search: Locator;
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('staff-page');
+    this.count = this.root.getByTestId('staff-count');
+    this.cards = this.root.getByTestId('staff-card');
+    this.search = this.root.getByRole('textbox', { name: 'Search' });
+  }
+  async expectShown() {
+    await expect(this.root).toBeVisible({ timeout: 15_000 });
+    await expect(this.root.getByRole('heading', { name: 'Staff' })).toBeVisible();
+  }
+  card(name: string) {
+    return this.cards.filter({ hasText: name });
+  }
+  async searchFor(text: string) {
+    await this.search.fill(text);
+  }
+  openPerson(name: string) {
+    return this.card(name).tap();
+  }
+  addStaff() {
+    return this.root.getByTestId('add-staff-button').tap();
+  }
+  back() {
+    return this.root.getByRole('button', { name: 'Back' }).tap();
+  }
+}
+
+export class AddStaffSheet extends Sheet {
+  readonly email: Locator;
+  readonly add: Locator;
+  constructor(page: Page) {
+    super(page);
+    this.email = this.root.getByLabel('Staff Email Address');
+    this.add = this.root.getByRole('button', { name: 'Add', exact: true });
+  }
+  override async expectOpen() {
+    await super.expectOpen();
+    await expect(this.root.getByText('Add a new staff member')).toBeVisible();
+  }
+  async invite(email: string) {
+    await this.email.fill(email);
+    await this.add.tap();
+  }
+}
+
+/** "Invitation sent" or the failure page that takes the add-staff sheet's place. */
+export class InvitationPage {
+  readonly sent: Locator;
+  readonly failed: Locator;
+  constructor(readonly page: Page) {
+    this.sent = page.getByTestId('invitation-successful');
+    this.failed = page.getByTestId('invitation-failed');
+  }
+  async expectSent(email: string) {
+    await expect(this.sent.getByRole('heading', { name: 'Invitation sent' })).toBeVisible();
+    await expect(this.sent.getByText(`has been sent to ${email}.`)).toBeVisible();
+  }
+  async expectFailed(message: string) {
+    await expect(this.failed.getByRole('heading', { name: 'Somethings not right' })).toBeVisible();
+    await expect(this.failed.getByText(message)).toBeVisible();
+  }
+  /** Waits until the page's entrance has finished. */
+  async entered() {
+    await this.page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+        .every((a) => a.playState === 'finished'),
+    );
+  }
+  ok() {
+    return this.sent.getByRole('button', { name: 'Ok' }).tap();
+  }
+  retry() {
+    return this.failed.getByRole('button', { name: 'Retry' }).tap();
+  }
+}
+
+export class StaffDetailsSheet extends Sheet {
+  async expectPerson(name: string) {
+    await expect(this.root.getByRole('heading', { name })).toBeVisible();
+  }
+  onboardingDetails() {
+    return this.root.getByRole('button', { name: 'Onboarding details' }).tap();
+  }
+  async terminate() {
+    await this.root.getByRole('button', { name: 'Terminate' }).tap();
+    const question = this.root.getByTestId('terminate-view');
+    await expect(question.getByText('Terminate Staff Member')).toBeVisible();
+    await question.getByRole('button', { name: 'Terminate', exact: true }).tap();
+  }
+}
+
+export class SubmittedFormPage {
+  readonly root: Locator;
+  readonly answers: Locator;
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('submitted-form-page');
+    this.answers = this.root.getByTestId('form-answer-row');
+  }
+  async expectShown() {
+    await expect(this.root.getByRole('heading', { name: 'Staff Onboarding Form' })).toBeVisible();
+  }
+  completedOn() {
+    return this.root.getByText(/^Completed on /);
+  }
+  /** Asks for the form again: "Redo Form", then "Yes". */
+  async redo() {
+    await this.root.getByRole('button', { name: 'Resend' }).tap();
+    const sheet = new Sheet(this.page);
+    await expect(sheet.root.getByText('Redo Form')).toBeVisible();
+    await sheet.root.getByRole('button', { name: 'Yes' }).tap();
+    await expect(this.page.getByTestId('resend-form-sheet')).toHaveCount(0);
+  }
+  async expectEmpty() {
+    await expect(this.root.getByText("There's nothing here yet")).toBeVisible();
+  }
+  back() {
+    return this.root.getByRole('button', { name: 'Back' }).tap();
+  }
+}
+
+/** The onboarding-form editor, however it was reached. */
+export class FormEditorScreen {
+  readonly root: Locator;
+  readonly rows: Locator;
+  readonly labels: Locator;
+  readonly hints: Locator;
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('form-editor-page');
+    this.rows = this.root.getByTestId('form-field-row');
+    this.labels = this.root.getByRole('textbox', { name: 'Field name' });
+    this.hints = this.root.getByRole('textbox', { name: 'Hint' });
+  }
+  async expectShown() {
+    await expect(this.root).toBeVisible({ timeout: 15_000 });
+    await expect(this.root.getByText('Capture info that you need')).toBeVisible();
+  }
+  addField() {
+    return this.root.getByRole('button', { name: 'Add field' }).tap();
+  }
+  async fill(row: number, label: string, hint: string) {
+    await this.labels.nth(row).fill(label);
+    await this.hints.nth(row).fill(hint);
+  }
+  /** The label texts, top to bottom. */
+  labelTexts() {
+    return this.labels.evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value));
+  }
+  hintTexts() {
+    return this.hints.evaluateAll((inputs) => inputs.map((i) => (i as HTMLInputElement).value));
+  }
+  /** Presses and holds row `from`, then drags it onto row `to`, as a finger does. */
+  async drag(from: number, to: number) {
+    await this.rows.nth(to).scrollIntoViewIfNeeded();
+    await this.rows.nth(from).scrollIntoViewIfNeeded();
+    const source = await this.rows.nth(from).boundingBox();
+    const target = await this.rows.nth(to).boundingBox();
+    if (!source || !target) throw new Error('the rows are not on the page');
+    // Hold on the dashed part of the row, clear of the text fields.
+    const x = source.x + source.width / 2;
+    const y = source.y + source.height - 4;
+    // The row travels until it stands where the target row stood.
+    const endY = y + (target.y - source.y);
+    const cdp = await this.page.context().newCDPSession(this.page);
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    // Held still, the row comes up under the finger.
+    await expect(this.root.locator('[data-dragging]')).toHaveCount(1);
+    const steps = 12;
+    for (let i = 1; i <= steps; i += 1) {
+      await cdp.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: y + ((endY - y) * i) / steps }],
+      });
+      await this.page.waitForTimeout(16);
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await cdp.detach();
+  }
+  save() {
+    return this.root.getByRole('button', { name: 'Save' }).tap();
+  }
+}
+
+/** Development pages that open a staff page straight away, until the dashboard and settings do. */
+export class StaffHarness {
+  constructor(readonly page: Page) {}
+  /** Puts the signed-in `account`'s session on the device before the app loads. */
+  async signIn(account: { token: string; email: string; firstName: string; lastName: string }) {
+    await this.page.addInitScript((a) => {
+      const keys: Record<string, string> = {
+        notFirstInstall: 'true',
+        stepsLeft: '6',
+        token: a.token,
+        email: a.email,
+        firstName: a.firstName,
+        lastName: a.lastName,
+      };
+      for (const [key, value] of Object.entries(keys)) {
+        if (localStorage.getItem(`CapacitorStorage.${key}`) === null)
+          localStorage.setItem(`CapacitorStorage.${key}`, value);
+      }
+    }, account);
+  }
+  openStaff() {
+    return this.page.goto('/?harness=staff');
+  }
+  openFormEditor() {
+    return this.page.goto('/?harness=magicFormsEdit');
+  }
+  /** Opens the page again from the harness's own first page. */
+  openAgain() {
+    return this.page.getByTestId('harness-open').tap();
+  }
+}

@@ -289,7 +289,7 @@ describe('staff', () => {
     const forms = (await s.api.get(`/submittedforms/${first.id}`)).json();
     expect(forms).toHaveLength(1);
     const [form] = forms;
-    expect(Object.keys(form.elements)).toEqual(['1', '2', '3', '4']);
+    expect(Object.keys(form.elements)).toEqual(['1', '2', '3', '5']);
     const [submission] = form.UserformFormIdFks;
     expect(submission.submissionDate).toMatch(/Z$/);
     expect(submission.submissionContents['Preferred name']).toBe('Amara');
@@ -307,6 +307,24 @@ describe('staff', () => {
 });
 
 describe('onboarding form', () => {
+  it('seeds a staff member with two submissions and a business without a form', async () => {
+    const s = setup();
+    const staff = (await s.api.get('/employees')).json() as Array<{ id: number }>;
+    const counts = await Promise.all(
+      staff.map(async ({ id }) => {
+        const [form] = (await s.api.get(`/submittedforms/${id}`)).json();
+        return form.UserformFormIdFks.length as number;
+      }),
+    );
+    expect(counts.filter((n) => n === 2)).toHaveLength(1);
+
+    const florist = s.as(SEED_ACCOUNTS.noForm.token);
+    expect((await florist.get('/form/all')).body).toBe('null');
+    const [member] = (await florist.get('/employees')).json();
+    expect(member).toMatchObject({ first_name: 'Pia', count: 0 });
+    expect((await florist.get(`/roster/user/${member.id}`)).json()).toEqual([]);
+    expect((await florist.get(`/submittedforms/${member.id}`)).json()).toEqual([]);
+  });
   it('saves elements and gives them back', async () => {
     const s = setup();
     const form = (await s.api.get('/form/all')).json();
@@ -618,6 +636,7 @@ describe('account', () => {
 
   it('deletes the account with its business; the session and the sign-in end', async () => {
     const s = setup();
+    const businessId = s.sandbox.store.userByEmail(SEED_ACCOUNTS.owner.email)!.businessId!;
     expect((await s.api.del('/user/delete')).status).toBe(200);
     expect((await s.api.get('/employees')).status).toBe(401);
     const login = await s.anonymous.post('/admin/login/mobile', {
@@ -627,9 +646,7 @@ describe('account', () => {
     });
     expect(login.status).toBe(401);
     expect(s.sandbox.store.rosters).toHaveLength(0);
-    expect(
-      s.sandbox.store.users.filter((u) => u.role === 'staff').every((u) => u.businessId === null),
-    ).toBe(true);
+    expect(s.sandbox.store.staffOf(businessId)).toEqual([]);
   });
 });
 

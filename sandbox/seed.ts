@@ -42,6 +42,15 @@ export const SEED_ACCOUNTS = {
     password: 'sandbox-pass-2',
     token: 'sandbox-new-owner-session',
   },
+  /** An owner whose small business has no onboarding form yet and one staff member with no shifts. */
+  noForm: {
+    email: 'fresh-owner@example.com',
+    password: 'sandbox-pass-3',
+    token: 'sandbox-fresh-owner-session',
+    firstName: 'Ines',
+    lastName: 'Harrow',
+    businessName: 'Corner Florist',
+  },
 } as const;
 
 /** An address that can be invited (nobody has an account with it). */
@@ -80,11 +89,12 @@ const NOTES = [
 ];
 const REPLIES = ['No problem!', 'Will do.', 'Sure, see you then.'];
 
+// Stored with a gap in the positions (no "4"), as an older editor could leave a form.
 const FORM_ELEMENTS = {
   '1': { type: 'textbox', hint: 'What should we call you?', fieldName: 'Preferred name' },
   '2': { type: 'textbox', hint: 'Name and phone number', fieldName: 'Emergency contact' },
   '3': { type: 'textbox', hint: 'Where we pay your wages', fieldName: 'Bank account number' },
-  '4': { type: 'textbox', hint: 'S, M, L or XL', fieldName: 'Uniform size' },
+  '5': { type: 'textbox', hint: 'S, M, L or XL', fieldName: 'Uniform size' },
 };
 
 /** A small deterministic generator (mulberry32). */
@@ -365,4 +375,47 @@ export function seedStore(store: SandboxStore): void {
     email: 'sam.reyes@example.com',
     sentAt: now - DAY,
   });
+
+  // A second, older submission of the form by one staff member (asked to redo it once).
+  const redone = regulars[1]!;
+  store.submissions.push({
+    id: store.nextId(),
+    formId: form.id,
+    userId: redone.id,
+    submissionDate: now - 90 * DAY,
+    contents: {
+      'Preferred name': `${redone.firstName ?? ''} L.`,
+      'Emergency contact': 'Not given',
+      'Bank account number': '000-000 00000000',
+      'Uniform size': 'M',
+    },
+  });
+
+  // A second business: no onboarding form yet, one staff member who has no shifts.
+  const florist: UserRecord = {
+    id: store.nextId(),
+    email: SEED_ACCOUNTS.noForm.email,
+    password: SEED_ACCOUNTS.noForm.password,
+    firstName: SEED_ACCOUNTS.noForm.firstName,
+    lastName: SEED_ACCOUNTS.noForm.lastName,
+    dob: '1990-03-02T00:00:00.000',
+    gender: 'Female',
+    mobile: '0433 020 417',
+    role: 'admin',
+    businessId: null,
+    onboarded: true,
+    tutorialStage: 0,
+  };
+  const floristBusiness = {
+    id: store.nextId(),
+    name: SEED_ACCOUNTS.noForm.businessName,
+    locationName: 'Corner Florist',
+    locationAddr: '3 Mill Street, Portside',
+    ownerId: florist.id,
+  };
+  florist.businessId = floristBusiness.id;
+  store.users.push(florist);
+  store.businesses.push(floristBusiness);
+  store.sessions.set(SEED_ACCOUNTS.noForm.token, florist.id);
+  person('Pia', 'Lindqvist', 'Female', 14, floristBusiness.id);
 }

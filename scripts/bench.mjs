@@ -13,7 +13,7 @@
 // A benchmark, not a test: it prints figures and asserts nothing. It fails only when it cannot
 // measure at all (the build fails, no Chromium).
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -248,4 +248,17 @@ try {
   await measureStartup(`http://127.0.0.1:${port}`);
 } finally {
   server.close();
+}
+
+// Then every feature's own benchmark, each a standalone script in scripts/bench/.
+const benches = existsSync('scripts/bench')
+  ? readdirSync('scripts/bench')
+      .filter((f) => f.endsWith('.mjs'))
+      .sort()
+  : [];
+for (const file of benches) {
+  console.log(`\n== scripts/bench/${file}`);
+  const run = spawnSync('node', [join('scripts', 'bench', file)], { stdio: 'inherit' });
+  if (run.status !== 0)
+    console.log(`scripts/bench/${file} could not measure (exit ${run.status ?? run.signal})`);
 }

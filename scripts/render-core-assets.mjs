@@ -1,13 +1,7 @@
 // Renders the start-up screens' raster pictures from the SVG drawings below,
 // with the system Chromium: `node scripts/render-core-assets.mjs`.
 // Run it again after changing a drawing; commit the PNGs it writes.
-import { writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from './chromium.mjs';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+import { renderPictures } from './renderPictures.mjs';
 
 const c = {
   grey100: '#F9FBFD',
@@ -118,18 +112,4 @@ const pictures = [
   { file: 'src/assets/tavro-light-blue.png', svg: logoLightBlue, width: 13, height: 24, scale: 4 },
 ];
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-try {
-  for (const { file, svg, width, height, scale } of pictures) {
-    const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: scale });
-    await page.setContent(
-      `<!doctype html><html><body style="margin:0;background:transparent">${svg}</body></html>`,
-    );
-    const png = await page.locator('svg').screenshot({ omitBackground: true });
-    writeFileSync(join(root, file), png);
-    await page.close();
-    console.log(`wrote ${file}`);
-  }
-} finally {
-  await browser.close();
-}
+await renderPictures(pictures);

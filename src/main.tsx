@@ -13,7 +13,7 @@ type Harness =
   | { startsApp: false; Page: ComponentType }
   | { startsApp: true; Page: ComponentType<{ userRepository: UserRepository }> };
 
-/** The dev harness page the address asks for (`?harness=sheet`, `kit` or `account`), if any. */
+/** The dev harness page the address asks for (`?harness=sheet`, `kit`, `account`, `staff` or `magicFormsEdit`), if any. */
 async function harnessPage(): Promise<Harness | null> {
   // The condition is fixed at build time, so a production build without the
   // flag drops this branch and carries none of the harness code.
@@ -26,6 +26,10 @@ async function harnessPage(): Promise<Harness | null> {
     if (which === 'account') {
       const { AccountHarness } = await import('#/account/harness/AccountHarness');
       return { startsApp: true, Page: AccountHarness };
+    }
+    if (which === 'staff' || which === 'magicFormsEdit') {
+      const { staffHarness } = await import('#/staff/harness/StaffHarness');
+      return { startsApp: false, Page: staffHarness(which) };
     }
   }
   return null;

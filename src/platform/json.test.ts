@@ -1,5 +1,12 @@
 // @vitest-environment node
-import { JsonNumber, jsonValueText, parseJsonKeepingNumberKinds, toPlain } from './json';
+import {
+  JsonNumber,
+  jsonValueText,
+  membersInOrder,
+  parseJsonInDocumentOrder,
+  parseJsonKeepingNumberKinds,
+  toPlain,
+} from './json';
 
 function onlyNumber(text: string): JsonNumber {
   const value = parseJsonKeepingNumberKinds(text);
@@ -78,4 +85,35 @@ describe('jsonValueText', () => {
   it('writes a missing value as "null"', () => {
     expect(jsonValueText(undefined)).toBe('null');
   });
+});
+
+describe('parseJsonInDocumentOrder', () => {
+  it('lists members in the order the text gives, integer-like keys included', () => {
+    const value = parseJsonInDocumentOrder(
+      '{"elements": {"2": {"n": 2.0}, "10": null, "1": [true, "a\\u00e9"], "b": 1, "2": 3}}',
+    ) as Record<string, Record<string, unknown>>;
+    const members = membersInOrder(value.elements!);
+    expect(members.map(([key]) => key)).toEqual(['2', '10', '1', 'b']);
+    expect(toPlain(Object.fromEntries(members))).toEqual({
+      '2': 3,
+      '10': null,
+      '1': [true, 'aé'],
+      b: 1,
+    });
+    expect((value.elements!['b'] as JsonNumber).isInteger).toBe(true);
+  });
+
+  it('keeps "__proto__" an ordinary member', () => {
+    const value = parseJsonInDocumentOrder('{"__proto__": {"x": 1}}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(membersInOrder(value).map(([key]) => key)).toEqual(['__proto__']);
+  });
+
+  it.each(['', '{', '{"a" 1}', '{"a": 1,}', '[1 2]', '01', '"\t"', "{'a': 1}", 'nul', '1 2'])(
+    'refuses %j as JSON does',
+    (text) => {
+      expect(() => JSON.parse(text)).toThrow(SyntaxError);
+      expect(() => parseJsonInDocumentOrder(text)).toThrow(SyntaxError);
+    },
+  );
 });

@@ -85,3 +85,156 @@ export function jsonValueText(value: unknown): string {
   }
   return String(value);
 }
+
+// ---------------------------------------------------------------------------
+// Member order
+
+const memberOrder = new WeakMap<object, readonly string[]>();
+
+/**
+ * Parses a JSON text like `parseJsonKeepingNumberKinds`, and also remembers in
+ * which order each object's members stood. A plain object cannot tell: it lists
+ * integer-like keys ("2", "1") in ascending order whatever the text said. Read
+ * the order back with `membersInOrder`. Throws a SyntaxError for text that is
+ * not JSON.
+ */
+export function parseJsonInDocumentOrder(text: string): JsonValue {
+  const reader = new OrderedReader(text);
+  const value = reader.value();
+  reader.end();
+  return value;
+}
+
+/**
+ * An object's members in the order they stood in the text it was parsed from
+ * (`parseJsonInDocumentOrder`); for any other object, its own order. A repeated
+ * key keeps its first place and its last value.
+ */
+export function membersInOrder(object: Record<string, unknown>): Array<[string, unknown]> {
+  const keys = memberOrder.get(object) ?? Object.keys(object);
+  return keys.map((key) => [key, object[key]]);
+}
+
+const WHITESPACE = /[ \t\n\r]*/y;
+const NUMBER = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+// A string token: no raw control characters, escapes as JSON allows them.
+// eslint-disable-next-line no-control-regex
+const STRING = /"(?:[^"\\\u0000-\u001f]|\\(?:["\\/bfnrt]|u[0-9a-fA-F]{4}))*"/y;
+
+class OrderedReader {
+  private at = 0;
+
+  constructor(private readonly text: string) {}
+
+  value(): JsonValue {
+    this.skipSpace();
+    const c = this.text[this.at];
+    if (c === '{') return this.object();
+    if (c === '[') return this.list();
+    if (c === '"') return this.string();
+    if (this.literal('true')) return true;
+    if (this.literal('false')) return false;
+    if (this.literal('null')) return null;
+    const written = this.match(NUMBER);
+    if (written === null) throw this.error();
+    return new JsonNumber(written);
+  }
+
+  end(): void {
+    this.skipSpace();
+    if (this.at !== this.text.length) throw this.error();
+  }
+
+  private object(): JsonValue {
+    this.at += 1;
+    const object: Record<string, JsonValue> = {};
+    const keys: string[] = [];
+    this.skipSpace();
+    if (this.text[this.at] === '}') {
+      this.at += 1;
+    } else {
+      for (;;) {
+        this.skipSpace();
+        if (this.text[this.at] !== '"') throw this.error();
+        const key = this.string();
+        this.expect(':');
+        const value = this.value();
+        if (!Object.hasOwn(object, key)) keys.push(key);
+        // Defined, not assigned, so a member named "__proto__" stays an ordinary member.
+        Object.defineProperty(object, key, {
+          value,
+          enumerable: true,
+          writable: true,
+          configurable: true,
+        });
+        this.skipSpace();
+        if (this.text[this.at] === ',') {
+          this.at += 1;
+          continue;
+        }
+        this.expect('}');
+        break;
+      }
+    }
+    memberOrder.set(object, keys);
+    return object;
+  }
+
+  private list(): JsonValue {
+    this.at += 1;
+    const list: JsonValue[] = [];
+    this.skipSpace();
+    if (this.text[this.at] === ']') {
+      this.at += 1;
+      return list;
+    }
+    for (;;) {
+      list.push(this.value());
+      this.skipSpace();
+      if (this.text[this.at] === ',') {
+        this.at += 1;
+        continue;
+      }
+      this.expect(']');
+      return list;
+    }
+  }
+
+  private string(): string {
+    const token = this.match(STRING);
+    if (token === null) throw this.error();
+    return JSON.parse(token) as string;
+  }
+
+  private literal(word: string): boolean {
+    if (!this.text.startsWith(word, this.at)) return false;
+    this.at += word.length;
+    return true;
+  }
+
+  private expect(c: string): void {
+    this.skipSpace();
+    if (this.text[this.at] !== c) throw this.error();
+    this.at += 1;
+  }
+
+  private skipSpace(): void {
+    WHITESPACE.lastIndex = this.at;
+    WHITESPACE.exec(this.text);
+    this.at = WHITESPACE.lastIndex;
+  }
+
+  private match(pattern: RegExp): string | null {
+    pattern.lastIndex = this.at;
+    const m = pattern.exec(this.text);
+    if (!m) return null;
+    this.at = pattern.lastIndex;
+    return m[0];
+  }
+
+  private error(): SyntaxError {
+    return this.at >= this.text.length
+      ? new SyntaxError('Unexpected end of JSON input')
+      : new SyntaxError(`Unexpected character in JSON at position ${this.at}`);
+  }
+}

@@ -14,7 +14,6 @@ import {
   FetchEmployees,
   FetchedEmployees,
   SendEnrollNotification,
-  SendEnrollNotificationFailed,
 } from './EmployeeBloc';
 
 const { sandbox } = withSandbox();
@@ -83,17 +82,24 @@ describe('EmployeeBloc, invitations', () => {
   });
 
   it.each([
-    ['500', { status: 500 }, 'Could not connect to tavro'],
+    ['500', { status: 500 }, 'Could not connect to tavro', 'Could not connect to tavro'],
     [
       '409 with a reason',
       { status: 409, body: '{"err":"Already part of your business"}' },
       'Already part of your business',
+      'Already part of your business',
     ],
-    ['400', { status: 400, body: '{"err":"bad"}' }, 'Could not send the invitation'],
-    ['404', { status: 404 }, 'Could not send the invitation'],
+    [
+      '409 without one',
+      { status: 409, body: '{}' },
+      'TypeError: The refusal carries no reason',
+      undefined,
+    ],
+    ['400', { status: 400, body: '{"err":"bad"}' }, 'Could not send the invitation', undefined],
+    ['404', { status: 404 }, 'Could not send the invitation', undefined],
   ])(
     'an answer of %s fails with its message and leaves the flag alone',
-    async (_case, fault, message) => {
+    async (_case, fault, message, reason) => {
       const { bloc, states, device } = start();
       sandbox.failNext('sendEnrollNotification', fault);
       bloc.add(new SendEnrollNotification('new.starter@example.com'));
@@ -102,7 +108,7 @@ describe('EmployeeBloc, invitations', () => {
         'Sending Enroll Notification',
         'Send Enroll Notification Failed',
       ]);
-      expect((bloc.state as SendEnrollNotificationFailed).message).toBe(message);
+      expect(bloc.state).toMatchObject({ message, reason });
       expect(await device.stored()).not.toHaveProperty('newStaffComplete');
     },
   );

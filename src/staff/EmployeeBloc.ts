@@ -7,7 +7,7 @@ import { Bloc, Equatable, identityOf } from '#/platform/bloc';
 import { textOf } from '#/platform/log';
 import { completeTask } from '#/core/walkthrough/completeTask';
 import { Item } from '#/core/walkthrough/Item';
-import { EmployeeRepository } from './EmployeeRepository';
+import { EmployeeRepository, InvitationRefused } from './EmployeeRepository';
 import type { Employee } from './shared/Employee';
 
 export { Employee } from './shared/Employee';
@@ -80,8 +80,16 @@ export class SentEnrollNotification extends EmployeeState {
 }
 
 export class SendEnrollNotificationFailed extends EmployeeState {
-  /** The text of the error caught; no screen shows it. */
-  constructor(readonly message: string) {
+  constructor(
+    /** The text of the error caught. */
+    readonly message: string,
+    /**
+     * What the failure page tells the owner, when the backend gave a reason (an
+     * address already in the business) or could not be reached; otherwise the
+     * page's own words.
+     */
+    readonly reason?: string,
+  ) {
     super();
   }
   toString(): string {
@@ -112,7 +120,8 @@ export class EmployeeBloc extends Bloc<EmployeeEvent, EmployeeState> {
       try {
         await new EmployeeRepository().sendEnrollNotification(event.email);
       } catch (error) {
-        yield new SendEnrollNotificationFailed(textOf(error));
+        const reason = error instanceof InvitationRefused ? error.message : undefined;
+        yield new SendEnrollNotificationFailed(textOf(error), reason);
         return;
       }
       await completeTask(Item.NewStaff);

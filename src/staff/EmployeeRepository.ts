@@ -4,6 +4,14 @@ import { parseJsonKeepingNumberKinds } from '#/platform/json';
 import { asList, asObject, isJsonObject } from '#/platform/jsonFields';
 import { Employee } from './shared/Employee';
 
+/** A refusal whose reason the owner should read: the backend's own text, or that it cannot be reached. */
+export class InvitationRefused extends Error {
+  override name = 'InvitationRefused';
+  override toString(): string {
+    return this.message;
+  }
+}
+
 export class EmployeeRepository {
   /** The business's staff, in the backend's order. */
   async getEmployees(): Promise<Employee[]> {
@@ -22,10 +30,10 @@ export class EmployeeRepository {
     const response = await Http.sendEnrollNotification(email);
     const status = response.statusCode;
     if (status >= 200 && status < 300) return;
-    if (status === 500) throw 'Could not connect to tavro';
+    if (status === 500) throw new InvitationRefused('Could not connect to tavro');
     if (status === 409) {
       const body: unknown = JSON.parse(response.body);
-      if (isJsonObject(body) && typeof body.err === 'string') throw body.err;
+      if (isJsonObject(body) && typeof body.err === 'string') throw new InvitationRefused(body.err);
       throw new TypeError('The refusal carries no reason');
     }
     throw 'Could not send the invitation';

@@ -4,7 +4,10 @@
  */
 import type { PageMakers } from '#/core/pages';
 import type { HomeScreenBloc } from '#/dashboard/HomeScreenBloc';
-import type { Route } from '#/platform/navigation';
+import { BlocProvider } from '#/platform/bloc';
+import { pageRoute, type Route } from '#/platform/navigation';
+import { MagicFormsEdit } from './forms/MagicFormsEdit';
+import { Staff } from './Staff';
 
 declare module '#/core/pages' {
   interface Pages {
@@ -15,4 +18,17 @@ declare module '#/core/pages' {
   }
 }
 
-export const staffPages: Partial<PageMakers> = {};
+export const staffPages: Partial<PageMakers> = {
+  staff: (homeScreenBloc) =>
+    pageRoute(() => (
+      <BlocProvider value={homeScreenBloc}>
+        <Staff />
+      </BlocProvider>
+    )),
+  magicFormsEdit: (homeScreenBloc) =>
+    pageRoute(() => (
+      <BlocProvider value={homeScreenBloc}>
+        <MagicFormsEdit />
+      </BlocProvider>
+    )),
+};

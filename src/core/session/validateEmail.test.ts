@@ -24,6 +24,7 @@ describe('validateEmail', () => {
     ['@example.com', false],
     ['owner', false],
     ['ow ner@example.com', false],
+    ['a@b@example.com', false],
     ['zoë@example.com', false],
     ['', false],
   ])('%j → %s', (text, ok) => {

@@ -2,8 +2,8 @@
  * One shift of a staff member's history, rostered or worked without a roster,
  * with its clock events. Read by the staff details sheet and the timesheet pages.
  *
- * `clockings` stay the decoded JSON objects, in the backend's order, shared by
- * reference: the timesheet page writes "status" = "Approved" into the last one
+ * `clockings` stay the decoded JSON objects (plain values, numbers as numbers),
+ * in the backend's order, shared by reference: the timesheet page writes "status" = "Approved" into the last one
  * after an approval, and every holder of the record sees it. The first clocking
  * is the clock-in, the last (when there are two or more) the clock-out, and the
  * ones between come in pairs, the start and end of one break each.

@@ -1,0 +1,180 @@
+/**
+ * The staff details sheet: a staff member's name, mobile number and e-mail
+ * address, and three actions: the timesheets, the submitted onboarding form and
+ * termination (shown in place of the details). It loads through a state holder
+ * of its own, shared with the pages and views it opens. For the walkthrough's
+ * sample person it loads nothing and shows the sample data.
+ */
+import { useState, type ReactNode } from 'react';
+import { AnimatedSizeAndFade, ModalHeader, OptionsButton } from '#/kit';
+import { Colours } from '#/kit/theme/Colours';
+import { BlocProvider, useBloc, useBlocListener } from '#/platform/bloc';
+import { pageRoute, useNavigator } from '#/platform/navigation';
+import { fireAndForget } from '#/platform/log';
+import { page } from '#/core/pages';
+import { useGlobals } from '#/core/walkthrough/constants';
+import { Item } from '#/core/walkthrough/Item';
+import { useSetUp } from '#/staff/pageLifecycle';
+import {
+  SAMPLE_FIRST_NAME,
+  SAMPLE_LAST_NAME,
+  SAMPLE_MOBILE,
+  SAMPLE_PERSON_EMAIL,
+  SAMPLE_PERSON_ID,
+  sampleShift,
+} from '#/staff/sampleData';
+import type { Shift } from '#/staff/shared/Shift';
+import type { FormSubmission } from './FormSubmission';
+import { MagicFormSubmission } from './MagicFormSubmission';
+import { FetchStaffInfo, ResentForm, StaffBloc, StaffInfoFetched } from './StaffBloc';
+import { TerminateEmployee } from './TerminateEmployee';
+
+export const ICONS = {
+  call: 'assets/duotone-icons/Communication/Call1.svg',
+  mail: 'assets/duotone-icons/Communication/Mail-@.svg',
+  timesheets: 'assets/duotone-icons/Files/File-done.svg',
+  form: 'assets/duotone-icons/Communication/Clipboard-list.svg',
+  terminate: 'assets/duotone-icons/Code/Error-circle.svg',
+} as const;
+
+/** The sheet, with its own details state holder for this opening. */
+export function StaffDetailsModal({ id }: { id: number }) {
+  return (
+    <BlocProvider create={() => new StaffBloc()}>
+      <StaffDetails id={id} />
+    </BlocProvider>
+  );
+}
+
+interface Details {
+  firstName: string;
+  lastName: string;
+  email: string;
+  mobile: string;
+  shifts: readonly Shift[];
+  forms: readonly FormSubmission[];
+  /** The name is known: the details arrived, or this is the sample person. */
+  loaded: boolean;
+}
+
+const NOTHING_YET: Details = {
+  firstName: '-',
+  lastName: '-',
+  email: '-',
+  mobile: '-',
+  shifts: [],
+  forms: [],
+  loaded: false,
+};
+
+const SAMPLE: () => Details = () => ({
+  firstName: SAMPLE_FIRST_NAME,
+  lastName: SAMPLE_LAST_NAME,
+  email: SAMPLE_PERSON_EMAIL,
+  mobile: SAMPLE_MOBILE,
+  shifts: [sampleShift()],
+  forms: [],
+  loaded: true,
+});
+
+function StaffDetails({ id }: { id: number }) {
+  const navigator = useNavigator();
+  const staffBloc = useBloc(StaffBloc);
+  const { currentItem } = useGlobals();
+  const [details, setDetails] = useState<Details>(() =>
+    id === SAMPLE_PERSON_ID ? SAMPLE() : NOTHING_YET,
+  );
+  const [subView, setSubView] = useState<ReactNode>(null);
+
+  useSetUp(() => {
+    if (id !== SAMPLE_PERSON_ID) staffBloc.add(new FetchStaffInfo(id));
+  });
+
+  useBlocListener(staffBloc, (state) => {
+    if (state instanceof StaffInfoFetched) {
+      const info = state.staffInfo;
+      // Sent empty right after a resend: what the sheet shows stays.
+      if (!info) return;
+      setDetails({
+        firstName: info.firstName ?? '-',
+        lastName: info.lastName ?? '-',
+        email: info.email ?? '-',
+        mobile: info.mobileNo ?? '-',
+        shifts: state.shifts ?? [],
+        forms: state.forms ?? [],
+        loaded: true,
+      });
+    } else if (state instanceof ResentForm) {
+      setDetails((d) => ({ ...d, forms: [] }));
+    }
+  });
+
+  const name = `${details.firstName} ${details.lastName}`;
+
+  const openTimesheets = () => {
+    if (!details.loaded) return;
+    fireAndForget(() => navigator.push(page('timesheetsList')(details.shifts, name)));
+  };
+
+  const openForm = () => {
+    if (!details.loaded) return;
+    const submission = details.forms[0] ?? null;
+    fireAndForget(() =>
+      navigator.push(
+        pageRoute(() => (
+          <BlocProvider value={staffBloc}>
+            <MagicFormSubmission submission={submission} name={name} />
+          </BlocProvider>
+        )),
+      ),
+    );
+  };
+
+  const openTerminate = () => {
+    // Not before the name is known: the question must name who is terminated.
+    if (!details.loaded) return;
+    setSubView(<TerminateEmployee key="terminate" name={name} id={id} />);
+  };
+
+  const detailsView = (
+    <div key="details" data-testid="staff-details" style={{ textAlign: 'left' }}>
+      <ModalHeader title={name} />
+      <div style={{ background: Colours.neutralGrey100 }}>
+        <OptionsButton title={details.mobile} svgAsset={ICONS.call} iconSize={18} />
+        <OptionsButton title={details.email} svgAsset={ICONS.mail} iconSize={18} />
+      </div>
+      <OptionsButton
+        title="Timesheets"
+        svgAsset={ICONS.timesheets}
+        iconSize={18}
+        isPulse={currentItem === Item.TimeSheet}
+        onPressed={openTimesheets}
+      />
+      <OptionsButton
+        title="Onboarding details"
+        svgAsset={ICONS.form}
+        iconSize={18}
+        onPressed={openForm}
+      />
+      <OptionsButton
+        title="Terminate"
+        svgAsset={ICONS.terminate}
+        iconSize={18}
+        isNegative
+        isPulse={currentItem === Item.TerminateStaff}
+        onPressed={openTerminate}
+      />
+    </div>
+  );
+
+  return (
+    <AnimatedSizeAndFade
+      fadeDuration={500}
+      sizeDuration={500}
+      fadeInCurve="ease-in-out"
+      fadeOutCurve="ease-in-out"
+      alignment="center"
+      child={subView ?? detailsView}
+    />
+  );
+}

@@ -1,0 +1,148 @@
+import { act, screen, within } from '@testing-library/react';
+import { constants } from '#/core/walkthrough/constants';
+import { Item } from '#/core/walkthrough/Item';
+import {
+  installFakeDevice,
+  renderWithApp,
+  SEED_ACCOUNTS,
+  signedInOwner,
+  withSandbox,
+} from '#/test';
+import { recordingDashboard } from '#/staff/testing';
+import { MagicFormsEdit } from './MagicFormsEdit';
+
+const { sandbox } = withSandbox();
+
+function open(stored: Record<string, string> = {}, item = Item.None) {
+  installFakeDevice({ stored: signedInOwner(stored) });
+  constants.currentItem = item;
+  const dashboard = recordingDashboard();
+  const app = renderWithApp(<MagicFormsEdit />, { blocs: [dashboard.bloc], asPage: true });
+  return { ...app, dashboard };
+}
+
+async function settled(ms = 0) {
+  await act(() => vi.advanceTimersByTimeAsync(ms));
+  await act(() => vi.advanceTimersByTimeAsync(250));
+}
+
+const labels = () =>
+  screen
+    .queryAllByRole('textbox', { name: 'Field name' })
+    .map((i) => (i as HTMLInputElement).value);
+const deleteField = (position: number) =>
+  screen.getAllByRole('button', { name: 'Delete field' })[position]!;
+const addField = () => screen.getByRole('button', { name: 'Add field' });
+const saves = () =>
+  sandbox.requests
+    .filter((r) => r.endpoint === 'updateMagicForm')
+    .map((r) => Object.fromEntries(r.fields));
+
+const STORED = ['Preferred name', 'Emergency contact', 'Bank account number', 'Uniform size'];
+
+describe('MagicFormsEdit', () => {
+  it('pauses the dashboard, ignores "add" until the form is loaded, then shows it', async () => {
+    sandbox.failNext('getMagicForms', { delayMs: 1000 });
+    const { user, dashboard } = open();
+    await settled();
+    expect(screen.getByRole('heading', { name: '--' })).toBeInTheDocument();
+    await user.click(addField());
+    expect(labels()).toEqual([]);
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    await settled(1000);
+    expect(screen.getByRole('heading', { name: 'Onboarding Form' })).toBeInTheDocument();
+    expect(labels()).toEqual(STORED);
+    expect(dashboard.sent()).toEqual(['Stop Timer']);
+  });
+
+  it('creates the form of a business that has none, and shows its empty panel', async () => {
+    const { user } = open({ token: SEED_ACCOUNTS.noForm.token }, Item.OnboardingForm);
+    await settled();
+    expect(sandbox.requests.map((r) => r.endpoint)).toEqual(['getMagicForms', 'createMagicForm']);
+    expect(screen.getByText('Add your first form field')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+    await user.click(screen.getByRole('button', { name: 'Add' }));
+    expect(labels()).toEqual(['Enter the field name']);
+    expect(
+      within(screen.getByRole('button', { name: 'Save' }).parentElement!).getByTestId(
+        'pulsing-dot',
+      ),
+    ).toBeInTheDocument();
+  });
+
+  it('numbers what is left after a delete and saves it under those numbers', async () => {
+    const { user, navigator, dashboard } = open();
+    await settled();
+    await user.click(deleteField(1));
+    expect(labels()).toEqual(['Preferred name', 'Bank account number', 'Uniform size']);
+    await user.click(addField());
+    const label = screen.getAllByRole('textbox', { name: 'Field name' })[3]!;
+    await user.clear(label);
+    await user.type(label, 'Shoe size');
+    await user.click(deleteField(0));
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    await settled();
+    const [saved] = saves();
+    expect(saved!.title).toBe('Onboarding Form');
+    expect(
+      Object.entries(JSON.parse(saved!.elements!)).map(([k, e]) => [
+        k,
+        (e as { fieldName: string }).fieldName,
+      ]),
+    ).toEqual([
+      ['1', 'Bank account number'],
+      ['2', 'Uniform size'],
+      ['3', 'Shoe size'],
+    ]);
+    expect(navigator().routes).toHaveLength(1);
+    expect(dashboard.sent()).toEqual([
+      'Stop Timer',
+      'Checking Time Since Last Update (refresh: true)',
+    ]);
+  });
+
+  const ONE = '{"1": {"type": "textbox", "hint": "h", "fieldName": "One"}}';
+  const TWO =
+    '{"1": {"type": "textbox", "hint": "h", "fieldName": "One"}, "2": {"type": "textbox", "hint": "h", "fieldName": "Two"}}';
+  it.each([
+    // the stored elements (null: no form yet), fields added here, the saves that deleting everything sends
+    ['deleting the stored form’s only element saves it empty, and stays', ONE, 0, ['{}']],
+    ['deleting the only element, added here, sends nothing', null, 1, []],
+    ['deleting two stored elements and then one added here sends nothing', TWO, 1, []],
+  ])('%s', async (_case, stored, added, sent) => {
+    const { user, navigator } = open(stored ? {} : { token: SEED_ACCOUNTS.noForm.token });
+    if (stored)
+      sandbox.failNext('getMagicForms', {
+        body: `{"id": 3, "name": "Old name", "elements": ${stored}}`,
+      });
+    await settled();
+    for (let i = 0; i < added; i += 1)
+      await user.click(screen.getAllByRole('button', { name: /^Add/ })[0]!);
+    while (screen.queryAllByRole('button', { name: 'Delete field' }).length > 0) {
+      await user.click(deleteField(0));
+      await settled();
+    }
+    expect(saves()).toEqual(sent.map((elements) => ({ form: '3', title: 'Old name', elements })));
+    expect(navigator().routes).toHaveLength(2);
+    expect(screen.getByText('Add your first form field')).toBeInTheDocument();
+  });
+
+  it('saves once while a save is running, and stays with the edits when it fails', async () => {
+    const { user, navigator } = open();
+    await settled();
+    sandbox.failNext('updateMagicForm', { status: 500, delayMs: 300 });
+    const save = screen.getByRole('button', { name: 'Save' });
+    await user.click(save);
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(save).toHaveAttribute('aria-busy', 'true');
+    await user.click(save);
+    await settled(300);
+    expect(saves()).toHaveLength(1);
+    expect(navigator().routes).toHaveLength(2);
+    expect(labels()).toEqual(STORED);
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    await settled();
+    expect(saves()).toHaveLength(2);
+    expect(navigator().routes).toHaveLength(1);
+  });
+});

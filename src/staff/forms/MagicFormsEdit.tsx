@@ -1,0 +1,277 @@
+/**
+ * The onboarding-form editor: the owner adds text questions, edits their labels
+ * and hints in place, deletes them, moves them by pressing and holding a row and
+ * dragging it, and saves. While it is open the dashboard's refresh is paused.
+ *
+ * The page edits its form in place; nothing reaches the backend until a save,
+ * apart from one case: deleting the last element of the stored form saves the
+ * empty form at once.
+ */
+import { useReducer, useRef, useState, type CSSProperties } from 'react';
+import {
+  DndContext,
+  MouseSensor,
+  TouchSensor,
+  closestCenter,
+  useSensor,
+  useSensors,
+  type DragEndEvent,
+} from '@dnd-kit/core';
+import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
+import {
+  Badge,
+  BottomGreenButton,
+  ColouredSafeArea,
+  InfoCard,
+  NoDataContainer,
+  PulsingDot,
+  TopBarButton,
+  TopBarWithBack,
+  lineIcon,
+} from '#/kit';
+import { Colours } from '#/kit/theme/Colours';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '#/platform/bloc';
+import { useCurrentRoute, useNavigator } from '#/platform/navigation';
+import { useGlobals } from '#/core/walkthrough/constants';
+import { Item } from '#/core/walkthrough/Item';
+import { CheckTimeSinceLastUpdate, HomeScreenBloc, StopTimer } from '#/dashboard/HomeScreenBloc';
+import { useOnPageExit, useSetUp } from '#/staff/pageLifecycle';
+import { IndexedWidget, MagicForm, TEXTBOX } from '#/staff/shared/forms';
+import {
+  CreateForm,
+  CreatedForm,
+  FetchForm,
+  FetchedForm,
+  MagicFormsEditBloc,
+  SaveForm,
+  SavedForm,
+  SavingForm,
+} from './MagicFormsEditBloc';
+import styles from './MagicFormsEdit.module.css';
+
+const ADD = lineIcon(0xe095);
+/** How long a finger rests on a row before the row comes up to be moved. */
+const HOLD_MS = 400;
+
+/** The editor page, with its own state holder for this visit. */
+export function MagicFormsEdit() {
+  return (
+    <BlocProvider create={() => new MagicFormsEditBloc()}>
+      <Editor />
+    </BlocProvider>
+  );
+}
+
+/** Where a row may land: on a place of the list, never beyond its end. */
+export function dropTarget(from: number, to: number, count: number): number | null {
+  if (from < 0 || from >= count || to < 0 || to >= count || from === to) return null;
+  return to;
+}
+
+function Editor() {
+  const navigator = useNavigator();
+  const { route } = useCurrentRoute();
+  const bloc = useBloc(MagicFormsEditBloc);
+  const homeScreenBloc = useBloc(HomeScreenBloc);
+  const state = useBlocState(bloc);
+  const { currentItem } = useGlobals();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  // Edited in place, so kept in a ref; every change redraws. At first nothing is
+  // loaded: a form without an element list.
+  const formRef = useRef(new MagicForm());
+  const saving = useRef(false);
+
+  // The two delete actions; both renumber the elements after the one removed.
+  const [deleteLoaded] = useState(() => (index: number) => {
+    const current = formRef.current;
+    current.removeElementAt(index - 1);
+    // The stored form lost its last element: store it empty now, and stay.
+    if (current.elements?.length === 0) bloc.add(new SaveForm(current, false));
+    redraw();
+  });
+  const [deleteAdded] = useState(() => (index: number) => {
+    formRef.current.removeElementAt(index - 1);
+    redraw();
+  });
+
+  useSetUp(() => {
+    homeScreenBloc.add(new StopTimer());
+    bloc.add(new FetchForm(deleteLoaded));
+  });
+  useOnPageExit(() => homeScreenBloc.add(new CheckTimeSinceLastUpdate({ refresh: true })));
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof FetchedForm) {
+      if (next.form) {
+        formRef.current = next.form;
+        redraw();
+      } else bloc.add(new CreateForm());
+    } else if (next instanceof CreatedForm) {
+      formRef.current = next.form;
+      redraw();
+    } else if (next instanceof SavedForm) {
+      saving.current = false;
+      if (next.close) navigator.popRoute(route.id);
+    } else if (!(next instanceof SavingForm)) {
+      saving.current = false;
+    }
+  });
+
+  const addField = () => {
+    // Before the form has loaded there is no list to add to.
+    const elements = formRef.current.elements;
+    if (!elements) return;
+    elements.push(
+      IndexedWidget.initialiseEmptyWidget({
+        index: elements.length + 1,
+        type: TEXTBOX,
+        onDelete: deleteAdded,
+      }),
+    );
+    redraw();
+  };
+
+  const saveForm = () => {
+    // One save at a time: taps while the form is being saved do nothing.
+    if (saving.current) return;
+    saving.current = true;
+    formRef.current.name = 'Onboarding Form';
+    bloc.add(new SaveForm(formRef.current, true));
+    redraw();
+  };
+
+  const form = formRef.current;
+  const elements = form.elements;
+  const onboarding = currentItem === Item.OnboardingForm;
+  return (
+    <ColouredSafeArea>
+      <div className={styles.page} data-testid="form-editor-page">
+        <TopBarWithBack
+          text={form.name ?? '--'}
+          enableBack
+          actions={[
+            <TopBarButton
+              key="add"
+              testId="add-field-button"
+              label="Add field"
+              icon={ADD}
+              colour={Colours.neutralGrey800}
+              size={22}
+              onPressed={addField}
+            />,
+          ]}
+        />
+        <InfoCard
+          title="Capture info that you need"
+          body="This form will be sent to your staff to complete when they join your business. Access this info from their profiles."
+        />
+        <div className={styles.listArea}>
+          {elements && elements.length === 0 && (
+            <NoDataContainer
+              title="Add your first form field"
+              message="To get started, add a new form field to capture some information you need from your staff members. This could be a safe work number, tax code, etc..."
+              image=""
+              buttonText="Add"
+              onButtonPressed={addField}
+              isPulse={onboarding}
+            />
+          )}
+          {elements && elements.length > 0 && (
+            <ReorderableList
+              elements={elements}
+              onMove={(from, to) => {
+                formRef.current.moveElement(from, to);
+                redraw();
+              }}
+            />
+          )}
+        </div>
+        {elements && elements.length > 0 && (
+          <div className={styles.bottomBar}>
+            <Badge
+              position={{ bottom: 30, left: 80 }}
+              badgeContent={onboarding ? <PulsingDot /> : null}
+            >
+              <BottomGreenButton
+                text="Save"
+                testId="form-save"
+                isLoading={state instanceof SavingForm}
+                onPressed={saveForm}
+              />
+            </Badge>
+          </div>
+        )}
+      </div>
+    </ColouredSafeArea>
+  );
+}
+
+// A stable identity per element for the drag, whatever its index becomes.
+const dragIds = new WeakMap<IndexedWidget, string>();
+let lastDragId = 0;
+function dragIdOf(element: IndexedWidget): string {
+  let id = dragIds.get(element);
+  if (!id) {
+    lastDragId += 1;
+    id = `field-${lastDragId}`;
+    dragIds.set(element, id);
+  }
+  return id;
+}
+
+function ReorderableList({
+  elements,
+  onMove,
+}: {
+  elements: readonly IndexedWidget[];
+  onMove: (from: number, to: number) => void;
+}) {
+  const sensors = useSensors(
+    useSensor(TouchSensor, { activationConstraint: { delay: HOLD_MS, tolerance: 8 } }),
+    useSensor(MouseSensor, { activationConstraint: { delay: HOLD_MS, tolerance: 8 } }),
+  );
+  const ids = elements.map(dragIdOf);
+  const onDragEnd = ({ active, over }: DragEndEvent) => {
+    if (!over) return;
+    const from = ids.indexOf(String(active.id));
+    const to = dropTarget(from, ids.indexOf(String(over.id)), ids.length);
+    if (to !== null) onMove(from, to);
+  };
+  return (
+    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
+      <SortableContext items={ids} strategy={verticalListSortingStrategy}>
+        <div className={styles.list} role="list" data-testid="form-field-list">
+          {elements.map((element, i) => (
+            <SortableRow key={ids[i]} id={ids[i]!} element={element} />
+          ))}
+        </div>
+      </SortableContext>
+    </DndContext>
+  );
+}
+
+function SortableRow({ id, element }: { id: string; element: IndexedWidget }) {
+  const { setNodeRef, listeners, transform, transition, isDragging } = useSortable({ id });
+  const style: CSSProperties = {
+    // Rows move up and down only.
+    transform: transform ? `translate3d(0, ${Math.round(transform.y)}px, 0)` : undefined,
+    transition,
+    position: 'relative',
+    zIndex: isDragging ? 1 : undefined,
+    boxShadow: isDragging
+      ? '0 8px 10px rgba(0, 0, 0, 0.14), 0 3px 14px rgba(0, 0, 0, 0.12)'
+      : undefined,
+  };
+  return (
+    <div
+      ref={setNodeRef}
+      role="listitem"
+      className={styles.row}
+      style={style}
+      data-dragging={isDragging || undefined}
+      {...listeners}
+    >
+      {element.widget}
+    </div>
+  );
+}

@@ -1,0 +1,119 @@
+/**
+ * The add-staff sheet: one e-mail address, handed to the directory's state
+ * holder, which sends the invitation. When the outcome arrives the sheet turns
+ * into a page (its route is replaced): "Invitation sent" or the failure page.
+ *
+ * During the add-staff walkthrough step the field holds a locked sample
+ * address, and "Add" completes the step without any request.
+ */
+import { useRef, useState, type ReactNode } from 'react';
+import { Badge, BottomGreenButton, GeneralInput, ModalHeader, PulsingDot } from '#/kit';
+import { useBloc, useBlocListener, useBlocState } from '#/platform/bloc';
+import { pageRoute, useCurrentRoute, useNavigator } from '#/platform/navigation';
+import { fireAndForget } from '#/platform/log';
+import { TextController } from '#/platform/TextController';
+import { validateEmail } from '#/core/session/validateEmail';
+import { completeTask } from '#/core/walkthrough/completeTask';
+import { constants, useGlobals } from '#/core/walkthrough/constants';
+import { Item } from '#/core/walkthrough/Item';
+import {
+  EmployeeBloc,
+  FetchEmployees,
+  SendEnrollNotification,
+  SendEnrollNotificationFailed,
+  SendingEnrollNotification,
+  SentEnrollNotification,
+} from '#/staff/EmployeeBloc';
+import { SAMPLE_INVITE_EMAIL } from '#/staff/sampleData';
+import { InvitationFailed, InvitationSuccessful } from './InvitationPages';
+
+export function AddNewStaff() {
+  const navigator = useNavigator();
+  const { status } = useCurrentRoute();
+  const employeeBloc = useBloc(EmployeeBloc);
+  const state = useBlocState(employeeBloc);
+  const { currentItem } = useGlobals();
+  const [emailController] = useState(
+    () => new TextController(constants.currentItem === Item.NewStaff ? SAMPLE_INVITE_EMAIL : ''),
+  );
+  const [emailError, setEmailError] = useState(false);
+  // The address of the request in flight: the success page names what was sent,
+  // whatever the field holds by the time the answer comes.
+  const sentTo = useRef<string | null>(null);
+  const replaced = useRef(false);
+  // Set from the valid tap until the outcome: the state holder's busy state comes a moment later.
+  const acting = useRef(false);
+  const walkthrough = currentItem === Item.NewStaff;
+  const busy = state instanceof SendingEnrollNotification;
+
+  /** The sheet's route becomes the page; only once, however many answers arrive. */
+  const replaceWith = (page: () => ReactNode) => {
+    if (replaced.current || status === 'exiting') return;
+    replaced.current = true;
+    fireAndForget(() => navigator.pushReplacement(pageRoute(page)));
+  };
+
+  useBlocListener(employeeBloc, (next) => {
+    if (next instanceof SentEnrollNotification || next instanceof SendEnrollNotificationFailed) {
+      acting.current = false;
+    }
+    if (next instanceof SentEnrollNotification) {
+      const email = sentTo.current ?? emailController.text;
+      replaceWith(() => <InvitationSuccessful email={email} />);
+    } else if (next instanceof SendEnrollNotificationFailed) {
+      const reason = next.reason;
+      replaceWith(() => <InvitationFailed reason={reason} />);
+    }
+  });
+
+  const onAddPress = async () => {
+    // One invitation at a time: a second tap while it is being sent does nothing.
+    if (acting.current || replaced.current) return;
+    const email = emailController.text;
+    if (!validateEmail(email)) {
+      setEmailError(true);
+      return;
+    }
+    acting.current = true;
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    setEmailError(false);
+    if (constants.currentItem === Item.NewStaff) {
+      await completeTask(Item.NewStaff);
+      employeeBloc.add(new FetchEmployees());
+      replaceWith(() => <InvitationSuccessful email={email} />);
+      return;
+    }
+    sentTo.current = email;
+    employeeBloc.add(new SendEnrollNotification(email));
+  };
+
+  return (
+    <div data-testid="add-staff-sheet" style={{ display: 'flex', flexDirection: 'column' }}>
+      <ModalHeader title="Add a new staff member" />
+      <div style={{ height: 12 }} />
+      <GeneralInput
+        label="Staff Email Address"
+        keyboardType="emailAddress"
+        controller={emailController}
+        validationError={emailError}
+        validationMessage="Email address is not valid"
+        enabled={!walkthrough}
+      />
+      <div style={{ height: 10 }} />
+      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 24px' }}>
+        <Badge
+          position={{ bottom: 30, left: 85 }}
+          badgeContent={walkthrough ? <PulsingDot /> : null}
+        >
+          <BottomGreenButton
+            text="Add"
+            testId="add-staff-add"
+            isLoading={busy}
+            onPressed={() => fireAndForget(onAddPress)}
+          />
+        </Badge>
+      </div>
+      <div style={{ height: 32 }} />
+    </div>
+  );
+}
