@@ -1,35 +1,41 @@
-// npm run bench: how big and how fast the production build starts.
+// npm run bench: how big and how fast the production build starts, then every feature benchmark.
 //
 // 1. Builds the app (vite build into dist/; the backend and web-site settings default to loopback).
-// 2. Prints the initial JavaScript and CSS, gzip-compressed: what dist/index.html loads before
-//    the first paint (its entry scripts, module preloads and style sheets) plus every chunk those
-//    import statically. Lazily loaded chunks are not counted.
-// 3. Serves dist/ on loopback and measures the cold start to first contentful paint in headless
-//    Chromium at 4x CPU slowdown on a 390x844 phone viewport: a fresh browser context (empty cache)
-//    for each run, median of 5 runs, for the app and for a near-blank page served the same way,
-//    which shows what the browser itself costs on this machine; the ratio of the two is the figure
-//    that compares across machines.
+// 2. Prints the initial JavaScript and CSS, gzip-compressed: what dist/index.html loads by itself
+//    (its entry scripts, module preloads and style sheets) plus every chunk those import
+//    statically. Chunks the app imports later (the screens, behind the splash) are listed apart.
+// 3. Serves dist/ on loopback and measures the cold start in headless Chromium at 4x CPU slowdown
+//    on a 390x844 phone viewport, in a fresh browser context (empty cache) for each run: the first
+//    contentful paint, and the moment the splash logo is fully shown (the first frame in which it
+//    is on the page, loaded and at full opacity). The same is measured for a near-blank page served
+//    the same way, which shows what the browser itself costs on this machine; the app's figures as
+//    ratios to the blank page's first paint are what compare across machines. The app and the
+//    blank page take turns, so a slow moment of the machine hits both alike; medians of RUNS runs.
+// 4. Runs every scripts/bench/*.mjs (the features' own benchmarks, standalone node scripts) in
+//    name order; one that fails is reported and the rest still run.
 //
 // A benchmark, not a test: it prints figures and asserts nothing. It fails only when it cannot
-// measure at all (the build fails, no Chromium).
+// measure at all (the build fails, no Chromium) or when a feature benchmark failed.
 import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
 
-const RUNS = 5;
+const RUNS = 15;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const DIST = resolve('dist');
+const FEATURE_BENCHES = resolve('scripts', 'bench');
 const BLANK_PATH = '/__bench_blank.html';
 // The smallest page that still has a contentful paint (a page with no text or image never has one).
 const BLANK_PAGE =
   '<!doctype html><html lang="en"><head><meta charset="utf-8">' +
   '<meta name="viewport" content="width=device-width, initial-scale=1"><title>blank</title></head>' +
   '<body><p>.</p></body></html>';
+const LOGO_SELECTOR = '[data-testid="splash-logo"]';
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -57,10 +63,11 @@ function build() {
   console.log(
     `Building (VITE_BACKEND_URL=${env.VITE_BACKEND_URL}, VITE_WEBSITE_URL=${env.VITE_WEBSITE_URL})...`,
   );
-  const result = spawnSync('npx', ['vite', 'build', '--manifest', '--logLevel', 'warn'], {
-    stdio: 'inherit',
-    env,
-  });
+  const result = spawnSync(
+    'npx',
+    ['vite', 'build', '--manifest', '--logLevel', 'warn', '--emptyOutDir'],
+    { stdio: 'inherit', env },
+  );
   if (result.status !== 0) {
     console.error(
       `vite build failed (exit ${result.status ?? result.signal}); nothing to measure.`,
@@ -69,7 +76,7 @@ function build() {
   }
 }
 
-/** The files the page loads before it can paint, relative to dist/. */
+/** The files the page loads by itself, relative to dist/. */
 function initialFiles() {
   const html = readFileSync(join(DIST, 'index.html'), 'utf8');
   const files = new Set();
@@ -105,27 +112,48 @@ function initialFiles() {
   return [...files].filter((file) => existsSync(join(DIST, file)));
 }
 
+/** Every JavaScript and CSS file of the build, relative to dist/. */
+function allCode() {
+  return readdirSync(join(DIST, 'assets'))
+    .filter((name) => ['.js', '.mjs', '.css'].includes(extname(name)))
+    .map((name) => `assets/${name}`);
+}
+
 function kB(bytes) {
   return `${(bytes / 1024).toFixed(1)} kB`;
 }
 
-function printSizes(files) {
-  const groups = { JS: [], CSS: [] };
-  for (const file of files) {
-    const ext = extname(file);
-    const group = ext === '.css' ? groups.CSS : ext === '.js' || ext === '.mjs' ? groups.JS : null;
-    if (!group) continue;
+function sized(files) {
+  return files.map((file) => {
     const raw = readFileSync(join(DIST, file));
-    group.push({ file, raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length });
-  }
-  console.log('\nInitial load (gzip -9):');
+    return { file, raw: raw.length, gzip: gzipSync(raw, { level: 9 }).length };
+  });
+}
+
+function printGroup(title, files, { listFiles }) {
+  const groups = { JS: [], CSS: [] };
+  for (const f of sized(files)) (extname(f.file) === '.css' ? groups.CSS : groups.JS).push(f);
+  const total = [...groups.JS, ...groups.CSS].reduce((sum, f) => sum + f.gzip, 0);
+  console.log(`\n${title}: ${kB(total)} JS+CSS (gzip -9)`);
   for (const [name, list] of Object.entries(groups)) {
     const gzip = list.reduce((sum, f) => sum + f.gzip, 0);
     const raw = list.reduce((sum, f) => sum + f.raw, 0);
     const count = `${list.length} file${list.length === 1 ? '' : 's'}`;
     console.log(`  ${name.padEnd(4)}${kB(gzip).padStart(10)}   (${kB(raw)} raw, ${count})`);
-    for (const f of list) console.log(`        ${kB(f.gzip).padStart(10)}   ${f.file}`);
+    if (!listFiles) continue;
+    for (const f of list.sort((a, b) => b.gzip - a.gzip))
+      console.log(`        ${kB(f.gzip).padStart(10)}   ${f.file}`);
   }
+}
+
+function printSizes(initial) {
+  const html = readFileSync(join(DIST, 'index.html'));
+  console.log(
+    `\nindex.html: ${kB(gzipSync(html, { level: 9 }).length)} gzip (${kB(html.length)} raw)`,
+  );
+  printGroup('Initial load', initial, { listFiles: true });
+  const later = allCode().filter((file) => !initial.includes(file));
+  printGroup('Loaded later (not counted above)', later, { listFiles: false });
 }
 
 function serve(root) {
@@ -161,8 +189,29 @@ function chromiumPath() {
   }
 }
 
-/** Milliseconds from navigation start to the first contentful paint, in a fresh context; null when none came. */
-async function firstContentfulPaint(browser, url) {
+/**
+ * Watches every frame from the page's first script on for the splash logo at full opacity, and
+ * keeps the time of the first frame that shows it. Both pages get it, so both pay alike.
+ */
+function watchLogo(selector) {
+  /* global document, window, HTMLImageElement, getComputedStyle, requestAnimationFrame */
+  const watch = (frameTime) => {
+    const logo = document.querySelector(selector);
+    const loaded = !(logo instanceof HTMLImageElement) || (logo.complete && logo.naturalWidth > 0);
+    if (logo && loaded && getComputedStyle(logo).opacity === '1') {
+      window.__benchLogoShown = frameTime;
+      return;
+    }
+    if (frameTime < 20_000) requestAnimationFrame(watch);
+  };
+  requestAnimationFrame(watch);
+}
+
+/**
+ * One cold start in a fresh context: milliseconds from navigation start to the first contentful
+ * paint and to the first frame with the splash logo fully shown (null when none came).
+ */
+async function coldStart(browser, url, { logo }) {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     isMobile: true,
@@ -171,10 +220,11 @@ async function firstContentfulPaint(browser, url) {
   });
   try {
     const page = await context.newPage();
+    await page.addInitScript(watchLogo, LOGO_SELECTOR);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     await page.goto(url, { waitUntil: 'load' });
-    return await page.evaluate(
+    const paint = await page.evaluate(
       () =>
         new Promise((done) => {
           const timer = setTimeout(() => done(null), 20_000);
@@ -187,6 +237,13 @@ async function firstContentfulPaint(browser, url) {
           }).observe({ type: 'paint', buffered: true });
         }),
     );
+    const logoShown = logo
+      ? await page
+          .waitForFunction(() => window.__benchLogoShown, null, { timeout: 20_000 })
+          .then((handle) => handle.jsonValue())
+          .catch(() => null)
+      : null;
+    return { paint, logoShown };
   } finally {
     await context.close();
   }
@@ -198,50 +255,87 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
+/** Median of a figure's runs, or null when any run lacked it. */
+function printFigure(label, values) {
+  const complete = values.every((v) => v !== null);
+  const value = complete ? median(values) : null;
+  const got = values.filter((v) => v !== null);
+  const spread = got.length
+    ? `${Math.round(Math.min(...got))} to ${Math.round(Math.max(...got))}`
+    : '';
+  const figure = value === null ? 'missing' : `${Math.round(value)} ms`;
+  const missing = complete ? '' : `, ${values.length - got.length} runs without it`;
+  console.log(`  ${label.padEnd(22)}${figure.padStart(9)}   (runs ${spread} ms${missing})`);
+  return value;
+}
+
 async function measureStartup(base) {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
   });
-  const targets = { app: `${base}/`, blank: `${base}${BLANK_PATH}` };
+  const targets = {
+    app: { url: `${base}/`, logo: true },
+    blank: { url: `${base}${BLANK_PATH}`, logo: false },
+  };
   const runs = { app: [], blank: [] };
   try {
     // One untimed load of each first, so that the first timed run does not also pay for starting the browser.
-    for (const url of Object.values(targets)) await firstContentfulPaint(browser, url);
-    // Alternate the two so that a slow moment of the machine hits both alike.
+    for (const target of Object.values(targets)) await coldStart(browser, target.url, target);
     for (let i = 0; i < RUNS; i++) {
-      for (const [name, url] of Object.entries(targets))
-        runs[name].push(await firstContentfulPaint(browser, url));
+      for (const [name, target] of Object.entries(targets))
+        runs[name].push(await coldStart(browser, target.url, target));
     }
   } finally {
     await browser.close();
   }
 
   console.log(
-    `\nCold start to first contentful paint (headless Chromium, ${CPU_SLOWDOWN}x CPU slowdown, ` +
-      `${VIEWPORT.width}x${VIEWPORT.height}, median of ${RUNS}, fresh context each run):`,
+    `\nCold start (headless Chromium, ${CPU_SLOWDOWN}x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height}, ` +
+      `median of ${RUNS} runs taking turns, fresh context each run):`,
   );
-  const medians = {};
-  for (const [name, values] of Object.entries(runs)) {
-    const painted = values.filter((v) => v !== null);
-    medians[name] = painted.length === values.length ? median(painted) : null;
-    const shown = values.map((v) => (v === null ? 'none' : Math.round(v))).join(', ');
-    const figure =
-      medians[name] === null ? 'no contentful paint' : `${Math.round(medians[name])} ms`;
-    console.log(`  ${name.padEnd(6)}${figure.padStart(10)}   (runs: ${shown})`);
+  const blank = printFigure(
+    'blank: first paint',
+    runs.blank.map((r) => r.paint),
+  );
+  const paint = printFigure(
+    'app: first paint',
+    runs.app.map((r) => r.paint),
+  );
+  const logo = printFigure(
+    'app: logo fully shown',
+    runs.app.map((r) => r.logoShown),
+  );
+  const ratio = (value) => (value !== null && blank ? `${(value / blank).toFixed(2)}x` : 'n/a');
+  console.log(`  first paint / blank    ${ratio(paint).padStart(9)}`);
+  console.log(`  logo shown / blank     ${ratio(logo).padStart(9)}`);
+}
+
+/** Runs each feature benchmark in turn; returns the ones that failed. */
+function runFeatureBenches() {
+  if (!existsSync(FEATURE_BENCHES)) return [];
+  const files = readdirSync(FEATURE_BENCHES)
+    .filter((name) => name.endsWith('.mjs'))
+    .sort();
+  const failed = [];
+  for (const name of files) {
+    const file = join('scripts', 'bench', name);
+    console.log(`\n== ${file}`);
+    const result = spawnSync(process.execPath, [file], { stdio: 'inherit' });
+    if (result.status !== 0) {
+      const why = result.error?.message ?? `exit ${result.status ?? result.signal}`;
+      console.log(`== ${file} failed (${why})`);
+      failed.push(file);
+    }
   }
-  if (medians.app !== null && medians.blank) {
-    console.log(
-      `  ratio ${`${(medians.app / medians.blank).toFixed(2)}x`.padStart(10)}   (app / blank)`,
-    );
-  }
+  return failed;
 }
 
 build();
-const files = initialFiles();
+const initial = initialFiles();
 rmSync(join(DIST, '.vite'), { recursive: true, force: true });
-printSizes(files);
+printSizes(initial);
 const server = await serve(DIST);
 try {
   const { port } = server.address();
@@ -249,16 +343,8 @@ try {
 } finally {
   server.close();
 }
-
-// Then every feature's own benchmark, each a standalone script in scripts/bench/.
-const benches = existsSync('scripts/bench')
-  ? readdirSync('scripts/bench')
-      .filter((f) => f.endsWith('.mjs'))
-      .sort()
-  : [];
-for (const file of benches) {
-  console.log(`\n== scripts/bench/${file}`);
-  const run = spawnSync('node', [join('scripts', 'bench', file)], { stdio: 'inherit' });
-  if (run.status !== 0)
-    console.log(`scripts/bench/${file} could not measure (exit ${run.status ?? run.signal})`);
+const failed = runFeatureBenches();
+if (failed.length) {
+  console.log(`\nfeature benchmarks that failed: ${failed.join(', ')}`);
+  process.exitCode = 1;
 }
