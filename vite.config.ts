@@ -50,6 +50,14 @@ export default defineConfig(({ mode }) => {
     ],
     server: { host: '127.0.0.1', port: 5173 },
     preview: { host: '127.0.0.1' },
-    build: { outDir: 'dist', sourcemap: false, target: 'es2022' },
+    build: {
+      outDir: 'dist',
+      sourcemap: false,
+      target: 'es2022',
+      // A font inlined into a style sheet is paid for by every start, used or not; as a file
+      // it is fetched only when text needs it. Other small assets follow the default.
+      assetsInlineLimit: (file: string) =>
+        /\.(woff2?|ttf|otf|eot)$/i.test(file) ? false : undefined,
+    },
   };
 });
