@@ -1,7 +1,11 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { checkedBackendSetting, palette } from './scripts/vitePlugins';
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
+import { SplashView } from './src/core/shell/SplashView.tsx';
+import { splashStyle } from './src/core/shell/splashStyle.ts';
+import { checkedBackendSetting, palette } from './scripts/vitePlugins.ts';
 
 /**
  * A production build gets a content security policy that lets the page talk only to
@@ -38,6 +42,31 @@ function contentSecurityPolicy(backend: string): Plugin {
   };
 }
 
+/**
+ * Writes the splash screen into index.html, drawn by the same component the app uses and styled
+ * inline, so the first frame shows it before the script and the style sheets have arrived; the
+ * app's own splash then takes its place unchanged.
+ */
+function staticSplash(): Plugin {
+  const root = '<div id="root"></div>';
+  return {
+    name: 'tavro-static-splash',
+    transformIndexHtml: {
+      order: 'pre',
+      handler(html) {
+        if (!html.includes(root)) throw new Error(`index.html has no empty ${root} for the splash`);
+        const splash = renderToStaticMarkup(
+          createElement(SplashView, { fadeIn: true, started: false, staticCopy: true }),
+        );
+        return {
+          html: html.replace(root, `<div id="root">${splash}</div>`),
+          tags: [{ tag: 'style', children: splashStyle(), injectTo: 'head' }],
+        };
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => {
   const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...process.env };
   return {
@@ -45,6 +74,7 @@ export default defineConfig(({ mode }) => {
     plugins: [
       checkedBackendSetting(env.VITE_BACKEND_URL),
       react(),
+      staticSplash(),
       contentSecurityPolicy(env.VITE_BACKEND_URL ?? ''),
       palette(),
     ],

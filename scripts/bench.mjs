@@ -191,16 +191,28 @@ function chromiumPath() {
 
 /**
  * Watches every frame from the page's first script on for the splash logo at full opacity, and
- * keeps the time of the first frame that shows it. Both pages get it, so both pay alike.
+ * keeps the time the logo first was: the frame that shows it so, or, for a logo that fades in,
+ * the end of its fade on the page's timeline. An opacity animation runs on the compositor and
+ * goes on while the page's scripts are busy (a screencast shows the logo reach full opacity
+ * before the main thread could look), so the main thread's own view would come too late. Both
+ * pages get the watcher, so both pay alike.
  */
 function watchLogo(selector) {
   /* global document, window, HTMLImageElement, getComputedStyle, requestAnimationFrame */
+  let fadeEnd = Infinity;
+  const done = (time) => {
+    window.__benchLogoShown = Math.min(time, fadeEnd);
+  };
   const watch = (frameTime) => {
     const logo = document.querySelector(selector);
     const loaded = !(logo instanceof HTMLImageElement) || (logo.complete && logo.naturalWidth > 0);
-    if (logo && loaded && getComputedStyle(logo).opacity === '1') {
-      window.__benchLogoShown = frameTime;
-      return;
+    if (logo && loaded) {
+      for (const animation of logo.getAnimations()) {
+        const { endTime } = animation.effect?.getComputedTiming() ?? {};
+        if (animation.startTime !== null && Number.isFinite(endTime))
+          fadeEnd = Math.min(fadeEnd, animation.startTime + endTime);
+      }
+      if (getComputedStyle(logo).opacity === '1') return done(frameTime);
     }
     if (frameTime < 20_000) requestAnimationFrame(watch);
   };

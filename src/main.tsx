@@ -1,10 +1,8 @@
 import { StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from '#/core/shell/MyApp';
+import { AppRoot } from '#/core/shell/AppRoot';
 import { startUp } from '#/core/shell/start';
-import { installPages } from '#/core/shell/pages';
 import type { UserRepository } from '#/core/session/UserRepository';
-import '#/styles/global.css';
 
 const container = document.getElementById('root')!;
 
@@ -19,6 +17,7 @@ async function harnessPage(): Promise<Harness | null> {
   // flag drops this branch and carries none of the harness code.
   if (import.meta.env.DEV || import.meta.env.VITE_HARNESS === 'true') {
     const which = new URLSearchParams(window.location.search).get('harness');
+    if (which === 'sheet' || which === 'kit') await import('#/styles/global.css');
     if (which === 'sheet')
       return { startsApp: false, Page: (await import('#/kit/harness/SheetHarness')).SheetHarness };
     if (which === 'kit')
@@ -45,14 +44,18 @@ async function main(): Promise<void> {
     );
     return;
   }
-  installPages();
+  // The rest of the app loads while start-up runs and the splash shows; the first frame
+  // needs none of it.
+  const frame = import('#/core/shell/frame').then((m) => m.prepareApp());
+  // A harness page opens the features' pages from its first frame.
+  if (harness) await frame;
   await startUp((userRepository) => {
     createRoot(container).render(
       <StrictMode>
         {harness ? (
           <harness.Page userRepository={userRepository} />
         ) : (
-          <AppRoot userRepository={userRepository} />
+          <AppRoot userRepository={userRepository} frame={frame} />
         )}
       </StrictMode>,
     );

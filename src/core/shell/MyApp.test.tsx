@@ -1,11 +1,9 @@
-import { StrictMode } from 'react';
 import { act, render, screen } from '@testing-library/react';
 import { BlocProvider } from '#/platform/bloc';
 import { pageRoute, type Navigator } from '#/platform/navigation';
 import { reportSessionRefused } from '#/core/http/sessionRefusals';
 import { idle, installFakeDevice, settle, type FakeDevice } from '#/test';
 import {
-  AppStarted,
   AuthenticatedNoDetails,
   AuthenticationAuthenticated,
   AuthenticationBloc,
@@ -17,7 +15,7 @@ import {
   LogoutFailed,
   type AuthenticationState,
 } from '#/core/session/AuthenticationBloc';
-import { AppRoot, MyApp } from './MyApp';
+import { MyApp } from './MyApp';
 import { UserRepository } from '#/core/session/UserRepository';
 
 // The root switch is under test, not the screens: each stands in as a marker
@@ -201,30 +199,5 @@ describe('the root switch', () => {
     document.title = '';
     renderApp();
     expect(document.title).toBe('Tavro Admin');
-  });
-});
-
-describe('AppRoot', () => {
-  it('makes the session bloc and sends it one AppStarted without skipping the wait, also under StrictMode', async () => {
-    const made: ScriptedSession[] = [];
-    render(
-      <StrictMode>
-        <AppRoot
-          userRepository={shared.repository!}
-          createSession={(repository) => {
-            const session = new ScriptedSession(repository);
-            made.push(session);
-            return session;
-          }}
-        />
-      </StrictMode>,
-    );
-    await act(() => vi.advanceTimersByTimeAsync(200));
-    const live = made.filter((s) => !s.isClosed);
-    expect(live).toHaveLength(1);
-    expect(live[0]!.userRepository).toBe(shared.repository);
-    // toEqual compares the fields too, so this also says skipDelay is false.
-    expect(made.flatMap((s) => s.received)).toEqual([new AppStarted(false)]);
-    expect(screen.getByTestId('splash-page')).toBeInTheDocument();
   });
 });

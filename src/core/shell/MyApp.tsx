@@ -1,19 +1,18 @@
 /**
- * The app root. `AppRoot` holds the session bloc for the whole run and starts
- * it; `MyApp` is the app frame whose root page follows the session state.
+ * The app frame, whose root page follows the session state. (`AppRoot`, above
+ * it, holds the session bloc for the whole run and starts it.)
  *
  * Every change of the top-level screen is a change of the session state. All
  * other screens are pages and sheets pushed above the root page, which is the
  * only page with a name (analytics counts screen views by it).
  */
 import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
-import { BlocProvider, useAddOnce, useBloc, useBlocState } from '#/platform/bloc';
+import { BlocProvider, useBloc, useBlocState } from '#/platform/bloc';
 import { analytics, analyticsObserver } from '#/platform/analytics';
 import { NavigatorView, useNavigator } from '#/platform/navigation';
 import { onSessionRefused } from '#/core/http/sessionRefusals';
-import { LoadingIndicator } from '#/kit';
+import { LoadingIndicator } from '#/kit/LoadingIndicator';
 import {
-  AppStarted,
   AuthenticatedNoDetails,
   AuthenticationAuthenticated,
   AuthenticationBloc,
@@ -27,7 +26,6 @@ import { ConfirmDetails } from './ConfirmDetails';
 import { Home } from './Home';
 import { Login } from '#/core/shell/login/Login';
 import { SplashPage } from './SplashPage';
-import type { UserRepository } from '#/core/session/UserRepository';
 import { Welcome } from './Welcome';
 import styles from './MyApp.module.css';
 
@@ -93,29 +91,5 @@ export function MyApp() {
     <div className={styles.app} style={themeStyle} lang="en-US" data-testid="my-app">
       <NavigatorView home={<RootSwitch />} homeName="/" observers={observers} />
     </div>
-  );
-}
-
-/** Sends the session bloc its first `AppStarted` once the root is on screen. */
-function StartSession() {
-  useAddOnce(useBloc(AuthenticationBloc), new AppStarted(false));
-  return null;
-}
-
-export interface AppRootProps {
-  userRepository: UserRepository;
-  /** Makes the session bloc; tests hand in one of their own. */
-  createSession?: (userRepository: UserRepository) => AuthenticationBloc;
-}
-
-/** The top of the view tree: the session bloc for everything below, and the app frame. */
-export function AppRoot({ userRepository, createSession }: AppRootProps) {
-  return (
-    <BlocProvider
-      create={() => (createSession ?? ((r) => new AuthenticationBloc(r)))(userRepository)}
-    >
-      <StartSession />
-      <MyApp />
-    </BlocProvider>
   );
 }

@@ -1,6 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { readFileSync } from 'node:fs';
+import { act, render, screen, within } from '@testing-library/react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { installFakeDevice } from '#/test';
 import { SplashPage } from './SplashPage';
+import { LOGO_ASSET, SplashView } from './SplashView';
 
 /** One frame of the fake clock. */
 const FRAME_MS = 16;
@@ -92,4 +95,76 @@ describe('SplashPage', () => {
     unmount();
     expect(vi.getTimerCount()).toBe(0);
   });
+});
+
+describe('a splash that takes the place of one on screen', () => {
+  const fades = (root: HTMLElement) =>
+    within(root).getByTestId('splash-logo').classList.contains('splash-fade-in');
+  const hasStarted = (root: HTMLElement) =>
+    within(root).getByTestId('splash-loader').parentElement!.hasAttribute('data-started');
+  const advance = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
+
+  /** The copy index.html carries, painted `agoMs` before the app draws its own. */
+  function staticSplash(agoMs: number) {
+    const copy = document.createElement('div');
+    copy.innerHTML = renderToStaticMarkup(
+      <SplashView fadeIn={true} started={false} staticCopy={true} />,
+    );
+    document.body.append(copy);
+    const paintedAt = performance.now();
+    advance(agoMs);
+    vi.spyOn(performance, 'getEntriesByName').mockImplementation((name) =>
+      name === 'first-contentful-paint' ? [{ name, startTime: paintedAt } as PerformanceEntry] : [],
+    );
+    // React's first commit into the root clears it; here the new splash goes in beside it.
+    return () => copy.remove();
+  }
+
+  /** A splash of the app's own, on screen for `agoMs`. */
+  function reactSplash(agoMs: number) {
+    const first = render(<SplashPage />);
+    advance(agoMs);
+    return () => first.unmount();
+  }
+
+  it.each([
+    ['the copy in index.html', staticSplash],
+    ['a splash start-up drew', reactSplash],
+  ])('after %s, goes on without a second fade-in and on its timeline', (_from, before) => {
+    const removeOld = before(1000);
+    const { container } = render(<SplashPage />);
+    removeOld();
+    expect(fades(container)).toBe(false);
+    // The loader starts 1.5 s after the first splash was shown, not after this one.
+    advance(500 - FRAME_MS);
+    expect(hasStarted(container)).toBe(false);
+    advance(2 * FRAME_MS);
+    expect(hasStarted(container)).toBe(true);
+  });
+
+  it('fades in afresh where no splash is on screen, also after an earlier one has gone', () => {
+    reactSplash(3000)();
+    const { container } = render(<SplashPage />);
+    expect(fades(container)).toBe(true);
+    advance(1500 - FRAME_MS);
+    expect(hasStarted(container)).toBe(false);
+  });
+});
+
+it('draws the logo picture of the app’s assets inline', () => {
+  const shape = (svg: Element) =>
+    [svg, ...svg.children].map((el) =>
+      [el.tagName.toLowerCase(), ...['x', 'y', 'width', 'height', 'rx', 'cx', 'cy', 'r', 'fill']]
+        .map((name, i) => (i === 0 ? name : `${name}=${el.getAttribute(name) ?? ''}`))
+        .join(' '),
+    );
+  const asset = new DOMParser().parseFromString(
+    readFileSync(`src/${LOGO_ASSET}`, 'utf8'),
+    'image/svg+xml',
+  ).documentElement;
+  render(<SplashPage />);
+  expect(shape(screen.getByTestId('splash-logo'))).toEqual(shape(asset));
 });

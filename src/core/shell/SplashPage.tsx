@@ -8,11 +8,8 @@
  * 40. From then on it pulses: rises, stays 1 s, fades out over 1.1 s, stays
  * hidden 1 s, rises again, until the screen goes away.
  */
-import { useEffect, useRef, useState } from 'react';
-import { assetUrl } from '#/kit';
-import styles from './SplashPage.module.css';
-
-export const LOGO_ASSET = 'assets/tavro.svg';
+import { useLayoutEffect, useRef, useState } from 'react';
+import { SplashView, STATIC_SPLASH_ATTRIBUTE } from './SplashView';
 
 /** Delay from the first frame to the loader's start. */
 export const LOADER_START_MS = 1500;
@@ -28,6 +25,8 @@ export interface LoaderLook {
 }
 
 interface Scheduler {
+  /** Milliseconds on the clock of `performance.now()`. */
+  now(): number;
   setTimeout(fn: () => void, ms: number): unknown;
   clearTimeout(handle: unknown): void;
   requestAnimationFrame(fn: () => void): unknown;
@@ -35,6 +34,7 @@ interface Scheduler {
 }
 
 const browserScheduler: Scheduler = {
+  now: () => performance.now(),
   setTimeout: (fn, ms) => window.setTimeout(fn, ms),
   clearTimeout: (handle) => window.clearTimeout(handle as number),
   requestAnimationFrame: (fn) => window.requestAnimationFrame(() => fn()),
@@ -57,10 +57,16 @@ export class SplashTimeline {
     private readonly scheduler: Scheduler = browserScheduler,
   ) {}
 
-  /** Call once the screen is set up. */
-  start(): void {
+  /**
+   * Call once the screen is set up. `shownSince` is when the splash this one replaces was first
+   * shown; the loader keeps to that splash's timeline.
+   */
+  start(shownSince?: number): void {
     this.onLoader({ opacity: 0, fadeMs: 0 });
-    this.frame(() => this.after(LOADER_START_MS, () => this.startLoader()));
+    this.frame(() => {
+      const shownFor = shownSince === undefined ? 0 : this.scheduler.now() - shownSince;
+      this.after(Math.max(0, LOADER_START_MS - shownFor), () => this.startLoader());
+    });
   }
 
   dispose(): void {
@@ -113,11 +119,33 @@ export class SplashTimeline {
   }
 }
 
+/**
+ * The splash on screen now, across the splashes that replace one another at start-up (the copy
+ * in index.html, the one start-up draws, the app frame's): how many are mounted, and when the
+ * first of them was shown.
+ */
+const onScreen = { mounted: 0, since: 0 };
+
+/** When the first frame with a splash was painted, if one is on screen now; else null. */
+function splashShownSince(): number | null {
+  if (onScreen.mounted > 0) return onScreen.since;
+  if (typeof document === 'undefined') return null;
+  if (!document.querySelector(`[${STATIC_SPLASH_ATTRIBUTE}]`)) return null;
+  // The copy in index.html is what the page's first contentful paint drew.
+  const paint = performance.getEntriesByName?.('first-contentful-paint')[0];
+  return paint ? paint.startTime : performance.now();
+}
+
 export function SplashPage() {
+  // A splash that takes the place of another carries on from it: no second fade-in of the
+  // logo, and the loader starts when it would have on the first one.
+  const [shownSince] = useState(splashShownSince);
   const [started, setStarted] = useState(false);
   const loader = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
+    if (onScreen.mounted === 0) onScreen.since = shownSince ?? performance.now();
+    onScreen.mounted += 1;
     const timeline = new SplashTimeline(
       () => setStarted(true),
       ({ opacity, fadeMs }) => {
@@ -127,32 +155,12 @@ export function SplashPage() {
         el.style.opacity = String(opacity);
       },
     );
-    timeline.start();
-    return () => timeline.dispose();
-  }, []);
+    timeline.start(shownSince ?? undefined);
+    return () => {
+      onScreen.mounted -= 1;
+      timeline.dispose();
+    };
+  }, [shownSince]);
 
-  return (
-    <div className={styles.page} data-testid="splash-page">
-      <div className={styles.column}>
-        <img
-          className={styles.logo}
-          src={assetUrl(LOGO_ASSET)}
-          alt="Tavro"
-          data-testid="splash-logo"
-        />
-        <div
-          className={`${styles.loaderBox} ${started ? styles.started : ''}`}
-          data-started={started || undefined}
-        >
-          <div
-            ref={loader}
-            className={styles.loader}
-            role="progressbar"
-            aria-label="Loading"
-            data-testid="splash-loader"
-          />
-        </div>
-      </div>
-    </div>
-  );
+  return <SplashView fadeIn={shownSince === null} started={started} loaderRef={loader} />;
 }

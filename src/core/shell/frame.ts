@@ -1,0 +1,21 @@
+/**
+ * Everything past the splash: the app frame with every root screen, the features' pages and the
+ * app's style sheets. Start-up imports this module once, as soon as it runs, and draws the splash
+ * while it loads; nothing else imports it, so whatever a screen or a feature pulls in lands here,
+ * behind the splash, and never on the way to the first frame.
+ */
+import '#/styles/global.css';
+import { installPages } from './pages';
+import { MyApp } from './MyApp';
+
+/** Text the first screens are likely to need, fetched during the start-up wait. */
+const FONTS = ['400 1em Manrope', '500 1em Manrope', '600 1em Manrope', '700 1em Manrope'];
+
+/** Hands the features' pages to the page table and returns the app frame. */
+export function prepareApp(): typeof MyApp {
+  installPages();
+  // Without this the browser fetches a face only when text first uses it, and the first
+  // screen after the splash would show in the fallback font for a moment.
+  for (const font of FONTS) document.fonts?.load(font).catch(() => undefined);
+  return MyApp;
+}
