@@ -570,3 +570,36 @@ export class StaffHarness {
     return this.page.getByTestId('harness-open').tap();
   }
 }
+
+/** How long a cold start keeps the splash up (the session bloc's start-up wait). */
+const START_UP_WAIT_MS = 2500;
+
+export class SplashScreen {
+  readonly root: Locator;
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('splash-page');
+  }
+  async expectShown() {
+    await expect(this.root).toBeVisible();
+  }
+  /**
+   * Opens the app with the page's clock in the test's hand and lets the start-up wait pass at
+   * once (tests of other things need not sit through it). The clock stays installed for the
+   * test: fake timers that run at real speed, but event time stamps come from it too, so a test
+   * that times a gesture opens the app with `page.goto` instead.
+   */
+  async openPastWait(path = '/') {
+    await this.page.clock.install();
+    await this.page.goto(path);
+    await this.passWait();
+  }
+  /** Moves the page's clock ahead until the splash gives way (after a reload, too). */
+  async passWait() {
+    await this.expectShown();
+    // The wait's timer is set a moment after the page has loaded, so jump again until it fires.
+    await expect(async () => {
+      await this.page.clock.fastForward(START_UP_WAIT_MS);
+      await expect(this.root).toHaveCount(0, { timeout: 100 });
+    }).toPass({ intervals: [0], timeout: 15_000 });
+  }
+}

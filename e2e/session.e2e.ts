@@ -5,6 +5,7 @@ import {
   HomeShell,
   LoginScreen,
   SignUpSheet,
+  SplashScreen,
   WelcomeScreen,
 } from './pages';
 
@@ -25,9 +26,7 @@ test('a new owner signs up from the welcome screen and lands on the home shell',
 }) => {
   const password = 'Str0ng-pass';
   secrets.push(password);
-  await page.goto('/');
-  await expect(page.getByTestId('splash-page')).toBeVisible();
-  await page.screenshot(shot('splash'));
+  await new SplashScreen(page).openPastWait();
   const welcome = new WelcomeScreen(page);
   await welcome.expectShown();
   await page.screenshot(shot('welcome'));
@@ -52,7 +51,7 @@ test('a new owner signs up from the welcome screen and lands on the home shell',
 });
 
 test('a returning owner logs in from the welcome screen', async ({ page }) => {
-  await page.goto('/');
+  await new SplashScreen(page).openPastWait();
   const welcome = new WelcomeScreen(page);
   await welcome.expectShown();
   await welcome.logIn();
@@ -66,7 +65,7 @@ test('a returning owner logs in from the welcome screen', async ({ page }) => {
 test('a wrong password says so and the owner can try again', async ({ page }) => {
   await page.emulateMedia({ reducedMotion: 'reduce' }); // the screenshot shows the card at rest
   await seenWelcome(page);
-  await page.goto('/');
+  await new SplashScreen(page).openPastWait();
   const login = new LoginScreen(page);
   await login.expectShown();
   await login.logIn(accounts.owner.email, 'not-the-password');
@@ -78,7 +77,7 @@ test('a wrong password says so and the owner can try again', async ({ page }) =>
 
 test('the forgot-password sheet sends a reset and closes', async ({ page }) => {
   await seenWelcome(page);
-  await page.goto('/');
+  await new SplashScreen(page).openPastWait();
   const login = new LoginScreen(page);
   await login.expectShown();
   await login.forgotPassword();
@@ -95,7 +94,7 @@ test('the forgot-password sheet sends a reset and closes', async ({ page }) => {
 
 test('an owner without account details finalises them and reaches home', async ({ page }) => {
   await seenWelcome(page);
-  await page.goto('/');
+  await new SplashScreen(page).openPastWait();
   const login = new LoginScreen(page);
   await login.expectShown();
   await login.logIn(accounts.noDetails.email, accounts.noDetails.password);
@@ -110,18 +109,18 @@ test('an owner without account details finalises them and reaches home', async (
 
 test('reloading keeps the session: splash, then home', async ({ page }) => {
   await seenWelcome(page);
-  await page.goto('/');
+  await new SplashScreen(page).openPastWait();
   await new LoginScreen(page).logIn(accounts.owner.email, accounts.owner.password);
   const home = new HomeShell(page);
   await home.expectShown();
   await page.reload();
-  await expect(page.getByTestId('splash-page')).toBeVisible();
+  await new SplashScreen(page).passWait();
   await home.expectShown();
 });
 
 test('a failing backend shows the login error and the app stays usable', async ({ page }) => {
   await seenWelcome(page);
-  await page.goto('/');
+  await new SplashScreen(page).openPastWait();
   const login = new LoginScreen(page);
   await login.expectShown();
 
