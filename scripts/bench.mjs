@@ -10,7 +10,8 @@
 //    is on the page, loaded and at full opacity). The same is measured for a near-blank page served
 //    the same way, which shows what the browser itself costs on this machine; the app's figures as
 //    ratios to the blank page's first paint are what compare across machines. The app and the
-//    blank page take turns, so a slow moment of the machine hits both alike; medians of RUNS runs.
+//    blank page take turns, and each ratio is taken within one turn, so a slow moment of a busy
+//    machine hits both sides of it alike; medians of RUNS turns.
 // 4. Runs every scripts/bench/*.mjs (the features' own benchmarks, standalone node scripts) in
 //    name order; one that fails is reported and the rest still run.
 //
@@ -24,7 +25,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { findChromium } from './chromium.mjs';
 
-const RUNS = 15;
+const RUNS = 21;
 const CPU_SLOWDOWN = 4;
 const VIEWPORT = { width: 390, height: 844 };
 const DIST = resolve('dist');
@@ -267,7 +268,7 @@ function median(values) {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-/** Median of a figure's runs, or null when any run lacked it. */
+/** Prints the median of a figure's runs ("missing" when a run lacked it). */
 function printFigure(label, values) {
   const complete = values.every((v) => v !== null);
   const value = complete ? median(values) : null;
@@ -278,7 +279,6 @@ function printFigure(label, values) {
   const figure = value === null ? 'missing' : `${Math.round(value)} ms`;
   const missing = complete ? '' : `, ${values.length - got.length} runs without it`;
   console.log(`  ${label.padEnd(22)}${figure.padStart(9)}   (runs ${spread} ms${missing})`);
-  return value;
 }
 
 async function measureStartup(base) {
@@ -305,23 +305,40 @@ async function measureStartup(base) {
 
   console.log(
     `\nCold start (headless Chromium, ${CPU_SLOWDOWN}x CPU slowdown, ${VIEWPORT.width}x${VIEWPORT.height}, ` +
-      `median of ${RUNS} runs taking turns, fresh context each run):`,
+      `medians of ${RUNS} turns, fresh context each run):`,
   );
-  const blank = printFigure(
+  printFigure(
     'blank: first paint',
     runs.blank.map((r) => r.paint),
   );
-  const paint = printFigure(
+  printFigure(
     'app: first paint',
     runs.app.map((r) => r.paint),
   );
-  const logo = printFigure(
+  printFigure(
     'app: logo fully shown',
     runs.app.map((r) => r.logoShown),
   );
-  const ratio = (value) => (value !== null && blank ? `${(value / blank).toFixed(2)}x` : 'n/a');
-  console.log(`  first paint / blank    ${ratio(paint).padStart(9)}`);
-  console.log(`  logo shown / blank     ${ratio(logo).padStart(9)}`);
+  for (const [label, figure] of [
+    ['first paint / blank', 'paint'],
+    ['logo shown / blank', 'logoShown'],
+  ]) {
+    const ratios = runs.app.map((app, i) =>
+      app[figure] === null || runs.blank[i].paint === null
+        ? NaN
+        : app[figure] / runs.blank[i].paint,
+    );
+    if (!ratios.every(Number.isFinite)) {
+      console.log(`  ${label.padEnd(22)}${'n/a'.padStart(9)}`);
+      continue;
+    }
+    const sorted = [...ratios].sort((x, y) => x - y);
+    const at = (q) => sorted[Math.round(q * (sorted.length - 1))].toFixed(2);
+    const value = `${median(ratios).toFixed(2)}x`;
+    console.log(
+      `  ${label.padEnd(22)}${value.padStart(9)}   (middle half ${at(0.25)} to ${at(0.75)})`,
+    );
+  }
 }
 
 /** Runs each feature benchmark in turn; returns the ones that failed. */
