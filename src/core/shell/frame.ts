@@ -8,14 +8,20 @@ import '#/styles/global.css';
 import { installPages } from './pages';
 import { MyApp } from './MyApp';
 
-/** Text the first screens are likely to need, fetched during the start-up wait. */
-const FONTS = ['400 1em Manrope', '500 1em Manrope', '600 1em Manrope', '700 1em Manrope'];
+/** The faces the first screens need, fetched during the start-up wait. */
+const FONTS = [
+  '400 1em Manrope',
+  '500 1em Manrope',
+  '600 1em Manrope',
+  '700 1em Manrope',
+  '1em simple-line-icons',
+];
 
 /** Hands the features' pages to the page table and returns the app frame. */
 export function prepareApp(): typeof MyApp {
   installPages();
   // Without this the browser fetches a face only when text first uses it, and the first
-  // screen after the splash would show in the fallback font for a moment.
+  // screen after the splash would show its text in the fallback font, and no icons, for a moment.
   for (const font of FONTS) document.fonts?.load(font).catch(() => undefined);
   return MyApp;
 }
