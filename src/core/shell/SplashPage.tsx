@@ -7,6 +7,10 @@
  * loader starts at opacity 0.3 and rises to 1 while the gap above it opens to
  * 40. From then on it pulses: rises, stays 1 s, fades out over 1.1 s, stays
  * hidden 1 s, rises again, until the screen goes away.
+ *
+ * At start-up several splashes follow one another (the copy index.html carries,
+ * the one start-up draws, the app frame's); each goes on where the one before
+ * it was, so the person sees one splash and one timeline.
  */
 import { useLayoutEffect, useRef, useState } from 'react';
 import { SplashView, STATIC_SPLASH_ATTRIBUTE } from './SplashView';
