@@ -9,6 +9,7 @@ import {
   ProfileOptionsSheet,
   ProfileScreen,
   SettingsScreen,
+  SplashScreen,
   TutorialSheet,
 } from './pages';
 
@@ -47,7 +48,7 @@ async function signedIn(page: Page): Promise<AccountHarness> {
       localStorage.setItem('CapacitorStorage.notFirstInstall', 'true');
     }
   });
-  await page.goto('/');
+  await new SplashScreen(page).openPastWait();
   const login = new LoginScreen(page);
   await login.expectShown();
   await login.logIn(owner.email, owner.password);
