@@ -16,14 +16,15 @@
 //    name order; one that fails is reported and the rest still run.
 //
 // A benchmark, not a test: it prints figures and asserts nothing. It fails only when it cannot
-// measure at all (the build fails, no Chromium) or when a feature benchmark failed.
+// measure at all (the build fails, no Chromium and none to install) or when a feature benchmark
+// failed. Like npm test, it installs Debian's chromium first where it is missing and it can.
 import { spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
-import { findChromium } from './chromium.mjs';
+import { ensureChromium } from './chromium.mjs';
 
 const RUNS = 21;
 const CPU_SLOWDOWN = 4;
@@ -182,12 +183,10 @@ function serve(root) {
 }
 
 function chromiumPath() {
-  try {
-    return findChromium();
-  } catch (error) {
-    if (existsSync('/usr/bin/chromium')) return '/usr/bin/chromium';
-    throw error;
-  }
+  const chromium = ensureChromium();
+  if (chromium.path) return chromium.path;
+  console.error(`\n${chromium.problem}\n`);
+  process.exit(1);
 }
 
 /**
@@ -281,9 +280,9 @@ function printFigure(label, values) {
   console.log(`  ${label.padEnd(22)}${figure.padStart(9)}   (runs ${spread} ms${missing})`);
 }
 
-async function measureStartup(base) {
+async function measureStartup(base, executablePath) {
   const browser = await chromium.launch({
-    executablePath: chromiumPath(),
+    executablePath,
     headless: true,
     args: process.getuid?.() === 0 ? ['--no-sandbox'] : [],
   });
@@ -361,6 +360,7 @@ function runFeatureBenches() {
   return failed;
 }
 
+const executablePath = chromiumPath();
 build();
 const initial = initialFiles();
 rmSync(join(DIST, '.vite'), { recursive: true, force: true });
@@ -368,7 +368,7 @@ printSizes(initial);
 const server = await serve(DIST);
 try {
   const { port } = server.address();
-  await measureStartup(`http://127.0.0.1:${port}`);
+  await measureStartup(`http://127.0.0.1:${port}`, executablePath);
 } finally {
   server.close();
 }
