@@ -4,6 +4,7 @@ import {
   HomeShell,
   LoginScreen,
   SignUpSheet,
+  SplashScreen,
   deviceStore,
   withDeviceStore,
 } from './pages';
@@ -86,7 +87,7 @@ for (const unreadable of ['abc', '', 'NaN']) {
       fcmToken: 'push-token-1',
       firstName: accounts.owner.firstName,
     });
-    await page.goto('/');
+    await new SplashScreen(page).openPastWait();
     await new HomeShell(page).expectShown();
     expect((await deviceStore(page)).stepsLeft).toBe('5');
   });

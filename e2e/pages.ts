@@ -33,10 +33,19 @@ export class LoginScreen {
   async expectShown() {
     await expect(this.root).toBeVisible({ timeout: 15_000 });
   }
-  /** Opens the app on a device that left the welcome screen before (plus `stored`): the login screen. */
-  static async open(page: Page, stored: Record<string, string> = {}): Promise<LoginScreen> {
+  /**
+   * Opens the app on a device that left the welcome screen before (plus `stored`): the login
+   * screen. The start-up wait passes at once on the page's clock, save with `realTime` (for a
+   * test that times a gesture: see `SplashScreen.openPastWait`).
+   */
+  static async open(
+    page: Page,
+    stored: Record<string, string> = {},
+    { realTime = false } = {},
+  ): Promise<LoginScreen> {
     await withDeviceStore(page, { notFirstInstall: 'true', ...stored });
-    await page.goto('/');
+    if (realTime) await page.goto('/');
+    else await new SplashScreen(page).openPastWait();
     const login = new LoginScreen(page);
     await login.expectShown();
     return login;

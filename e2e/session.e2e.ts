@@ -141,6 +141,7 @@ test('a failing backend shows the login error and the app stays usable', async (
 test('the sign-up sheet drags down to close, from the welcome screen and from login', async ({
   page,
 }) => {
+  // In real time: the page's clock would stamp the drag's touches itself.
   await page.goto('/');
   const welcome = new WelcomeScreen(page);
   await welcome.expectShown();
@@ -161,7 +162,8 @@ test('the sign-up sheet drags down to close, from the welcome screen and from lo
 });
 
 test('the forgot-password sheet drags down to close', async ({ page }) => {
-  const login = await LoginScreen.open(page);
+  // In real time: the page's clock would stamp the drag's touches itself.
+  const login = await LoginScreen.open(page, {}, { realTime: true });
   await login.forgotPassword();
   const sheet = new ForgotPasswordSheet(page);
   await sheet.expectRisen();

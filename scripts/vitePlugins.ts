@@ -2,8 +2,8 @@
  * Build steps of our own, used by vite.config.ts.
  */
 import type { Plugin } from 'vite';
-import { paletteCss } from '../src/kit/theme/paletteCss';
-import { ConfigError, checkBackendUrl } from '../src/platform/config';
+import { paletteCss } from '../src/kit/theme/paletteCss.ts';
+import { ConfigError, checkBackendUrl } from '../src/platform/config.ts';
 
 /**
  * The palette's custom properties in the page's head, made from `Colours`, so

@@ -17,7 +17,8 @@ async function harnessPage(): Promise<Harness | null> {
   // flag drops this branch and carries none of the harness code.
   if (import.meta.env.DEV || import.meta.env.VITE_HARNESS === 'true') {
     const which = new URLSearchParams(window.location.search).get('harness');
-    if (which === 'sheet' || which === 'kit') await import('#/styles/global.css');
+    // The app's style sheets come with the app frame; a harness page needs them itself.
+    if (which) await import('#/styles/global.css');
     if (which === 'sheet')
       return { startsApp: false, Page: (await import('#/kit/harness/SheetHarness')).SheetHarness };
     if (which === 'kit')

@@ -4,7 +4,7 @@
  * a copy of their own. The build writes `paletteCss()` into the page's head,
  * so the colours are there before any script or stylesheet has loaded.
  */
-import { Colours } from './Colours';
+import { Colours } from './Colours.ts';
 
 /** Every palette colour under its custom-property name. */
 export function paletteProperties(): Record<`--${string}`, string> {
