@@ -7,16 +7,6 @@ export const TIME_ZONE = 'Australia/Sydney';
 export const accounts = SEED_ACCOUNTS;
 export const backend = sandboxControl(BACKEND);
 
-/** Minutes east of UTC of `zone` right now, so the seed's "this week" matches the browser's. */
-function offsetMinutes(zone: string): number {
-  const name = new Intl.DateTimeFormat('en-US', { timeZone: zone, timeZoneName: 'longOffset' })
-    .formatToParts(new Date())
-    .find((p) => p.type === 'timeZoneName')?.value;
-  const m = /GMT([+-])(\d{2}):(\d{2})/.exec(name ?? '');
-  if (!m) return 0;
-  return (m[1] === '-' ? -1 : 1) * (Number(m[2]) * 60 + Number(m[3]));
-}
-
 type Fixtures = {
   /** Every debug-log line the page printed during the test. */
   debugLog: string[];
@@ -28,7 +18,8 @@ type Fixtures = {
 export const test = base.extend<Fixtures>({
   debugLog: [
     async ({ page }, use) => {
-      await backend.reset({ offsetMinutes: offsetMinutes(TIME_ZONE) });
+      // The seed follows the browser's zone, daylight saving included, so "this week" and the times agree.
+      await backend.reset({ timeZone: TIME_ZONE });
       await backend.clearFaults();
       const lines: string[] = [];
       page.on('console', (m: ConsoleMessage) => {

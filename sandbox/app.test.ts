@@ -4,6 +4,16 @@ import { ENDPOINTS } from './endpoints';
 import { SANDBOX_TEST_URL } from './msw';
 import { SEED_ACCOUNTS, SEED_INVITABLE_EMAIL } from './seed';
 import { clockOut, isFinished } from './store';
+import {
+  DAY,
+  HOUR,
+  fixedZone,
+  formatWallIso,
+  hostZone,
+  namedZone,
+  startOfWallDay,
+  wallAt,
+} from './time';
 import { type Json, sandboxClient } from './testClient';
 
 // Wednesday 4 March 2020, noon at +10:00.
@@ -386,23 +396,25 @@ describe('onboarding form', () => {
 describe('roster', () => {
   // The host zone runs under several TZ settings; St John's changes to daylight time on 8 March 2020.
   it.each([
-    ['a fixed zone', { offsetMinutes: OFFSET }],
-    ['the host zone', {}],
+    ['a fixed zone', { offsetMinutes: OFFSET }, fixedZone(OFFSET)],
+    ['the host zone', {}, hostZone],
   ])(
-    'lists six weeks of entries in start order, in the wall time of %s',
-    async (_zone, options) => {
+    'lists six weeks of entries in start order, as UTC instants on the wall clock of %s',
+    async (_zone, options, zone) => {
       const sandbox = createSandbox({ now: () => NOW, ...options });
       const rosters = (
         await sandboxClient(sandbox, SEED_ACCOUNTS.owner.token).get('/roster/businesslocation/all')
       ).json() as Json[];
       expect(rosters.length).toBeGreaterThan(100);
       const starts = rosters.map((r) => r.startTime as string);
+      expect(starts.every((t) => /^\d{4}-\d\d-\d\dT\d\d:\d\d:00\.000Z$/.test(t))).toBe(true);
+      const walls = starts.map((t) => formatWallIso(wallAt(Date.parse(t), zone)));
       expect([...starts].sort()).toEqual(starts);
-      expect(starts[0]!.slice(0, 10)).toBe('2020-02-03'); // from the Monday four weeks back
-      const hours = new Set(starts.map((t) => t.slice(11)));
-      expect([...hours].every((h) => /^(06|07|08|09|10|12|14):(00|30):00\.000$/.test(h))).toBe(
-        true,
-      );
+      expect(walls[0]!.slice(0, 10)).toBe('2020-02-03'); // from the Monday four weeks back
+      const hours = new Set(walls.map((t) => t.slice(11)));
+      expect(
+        [...hours].every((h) => /^(06|07|08|09|10|11|12|13|14|15|22):(00|30):00\.000$/.test(h)),
+      ).toBe(true);
       expect(new Set(rosters.map((r) => r.status))).toEqual(
         new Set(['Accepted', 'Pending', 'Declined']),
       );
@@ -410,7 +422,43 @@ describe('roster', () => {
     },
   );
 
-  it('creates an entry from wall-clock text and its offset, and lists it in that same wall time', async () => {
+  it('has the cases a schedule trips over: six on a day, a night shift, a reply, no note', () => {
+    const { store } = createSandbox({ now: () => NOW, offsetMinutes: OFFSET });
+    const zone = fixedZone(OFFSET);
+    const wednesday = Date.UTC(2020, 2, 4); // this week's, in wall time
+    const days = store.rosters.map((r) => startOfWallDay(wallAt(r.start, zone)));
+    expect(days.filter((d) => d === wednesday)).toHaveLength(6);
+    const onWednesday = store.rosters.filter((_, i) => days[i] === wednesday);
+    expect(onWednesday.some((r) => r.notes !== null && r.reply !== null)).toBe(true);
+    const overnight = store.rosters.filter(
+      (r) => startOfWallDay(wallAt(r.end, zone)) > startOfWallDay(wallAt(r.start, zone)),
+    );
+    expect(overnight.map((r) => formatWallIso(wallAt(r.start, zone)))).toEqual([
+      '2020-03-06T22:00:00.000',
+    ]);
+    expect(overnight[0]!.notes).toBeNull();
+  });
+
+  it.each([
+    // zone, the change nearest the seed's week, the wall day of the shift across it
+    ['Australia/Sydney', '2020-04-04T16:00:00.000Z', '2020-04-04T22:00:00.000'],
+    ['America/St_Johns', '2020-03-08T05:30:00.000Z', '2020-03-07T22:00:00.000'],
+  ])(
+    'in %s has shifts on both sides of the daylight-saving change and one across it',
+    (timeZone, at, across) => {
+      const { store } = createSandbox({ now: () => NOW, timeZone });
+      const zone = namedZone(timeZone);
+      const change = Date.parse(at);
+      const near = store.rosters.filter((r) => Math.abs(r.start - change) < 2 * DAY);
+      const crossing = near.filter((r) => r.start < change && r.end > change);
+      expect(crossing.map((r) => formatWallIso(wallAt(r.start, zone)))).toContain(across);
+      expect(crossing[0]!.end - crossing[0]!.start).not.toBe(8 * HOUR); // one hour gained or lost
+      expect(near.some((r) => r.end < change)).toBe(true);
+      expect(near.some((r) => r.start > change)).toBe(true);
+    },
+  );
+
+  it('creates an entry from wall-clock text and its offset, and lists it as that instant', async () => {
     const s = setup();
     const [first] = (await s.api.get('/employees')).json();
     const created = await s.api.post('/roster', {
@@ -432,8 +480,8 @@ describe('roster', () => {
       id,
       userId: first.id,
       name: 'Amara Okafor',
-      startTime: '2020-03-05T09:00:00.000',
-      endTime: '2020-03-05T17:30:00.000',
+      startTime: '2020-03-04T23:00:00.000Z',
+      endTime: '2020-03-05T07:30:00.000Z',
       status: 'Pending',
       notes: null,
       reply: null,
@@ -460,7 +508,7 @@ describe('roster', () => {
     expect(new Date(entry.start).toISOString()).toBe('2020-03-10T08:00:00.000Z');
     expect(entry.reply).not.toBeNull();
     expect((await change({ status: 'Accepted', note: 'Bring the float' })).json()).toMatchObject({
-      startTime: '2020-03-10T08:00:00.000',
+      startTime: '2020-03-10T08:00:00.000Z',
       status: 'Accepted',
       notes: 'Bring the float',
       reply: null,

@@ -15,7 +15,7 @@ import { ENDPOINTS, type Endpoint, type EndpointName } from './endpoints';
 import { eulaPage, indexPage, privacyPage } from './pages';
 import { seedStore } from './seed';
 import { SandboxStore } from './store';
-import { type ZoneRule, fixedZone, hostZone } from './time';
+import { type ZoneRule, fixedZone, hostZone, namedZone } from './time';
 
 /** A response carrying this header stands for a connection closed without an answer. */
 export const DROP_HEADER = 'x-sandbox-drop';
@@ -58,6 +58,8 @@ export interface SandboxOptions {
   now?: () => number;
   /** A fixed zone offset (minutes east of UTC) for the seed data and "this week"; the host zone when not given. */
   offsetMinutes?: number;
+  /** A zone of the time-zone database instead ("Australia/Sydney"), daylight saving included; wins over `offsetMinutes`. */
+  timeZone?: string;
   /** Serve the control route (on by default). */
   control?: boolean;
 }
@@ -71,7 +73,7 @@ export interface Sandbox {
   /** Answers one request; a dropped connection comes back as a response with DROP_HEADER. */
   fetch(request: Request): Promise<Response>;
   /** Fresh seed data; clears faults and the request log. Options given here replace the clock and zone. */
-  reset(options?: Pick<SandboxOptions, 'now' | 'offsetMinutes'>): void;
+  reset(options?: Pick<SandboxOptions, 'now' | 'offsetMinutes' | 'timeZone'>): void;
   failNext(endpoint: EndpointName, fault?: Fault): void;
   clearFaults(): void;
 }
@@ -98,14 +100,19 @@ function delay(ms: number): Promise<void> {
 export function createSandbox(options: SandboxOptions = {}): Sandbox {
   let now = options.now ?? (() => Date.now());
   let zone: ZoneRule =
-    options.offsetMinutes === undefined ? hostZone : fixedZone(options.offsetMinutes);
+    options.timeZone !== undefined
+      ? namedZone(options.timeZone)
+      : options.offsetMinutes === undefined
+        ? hostZone
+        : fixedZone(options.offsetMinutes);
   let store = new SandboxStore(now, zone);
   const requests: RecordedRequest[] = [];
   const faults = new Map<string, Fault[]>();
 
-  const reset = (next: Pick<SandboxOptions, 'now' | 'offsetMinutes'> = {}) => {
+  const reset = (next: Pick<SandboxOptions, 'now' | 'offsetMinutes' | 'timeZone'> = {}) => {
     if (next.now) now = next.now;
-    if (next.offsetMinutes !== undefined) zone = fixedZone(next.offsetMinutes);
+    if (next.timeZone !== undefined) zone = namedZone(next.timeZone);
+    else if (next.offsetMinutes !== undefined) zone = fixedZone(next.offsetMinutes);
     store = new SandboxStore(now, zone);
     seedStore(store);
     requests.length = 0;
@@ -228,13 +235,25 @@ export function createSandbox(options: SandboxOptions = {}): Sandbox {
       const body = (await c.req.json().catch(() => ({}))) as {
         now?: string | number;
         offsetMinutes?: number;
+        timeZone?: string;
       };
       const at = body.now === undefined ? undefined : new Date(body.now).getTime();
       if (at !== undefined && Number.isNaN(at)) return c.text('now must be a date', 400);
       if (body.offsetMinutes !== undefined && !Number.isInteger(body.offsetMinutes)) {
         return c.text('offsetMinutes must be a whole number', 400);
       }
-      reset({ now: at === undefined ? undefined : () => at, offsetMinutes: body.offsetMinutes });
+      if (body.timeZone !== undefined) {
+        try {
+          namedZone(body.timeZone)(Date.now());
+        } catch {
+          return c.text('timeZone must name a zone of the time-zone database', 400);
+        }
+      }
+      reset({
+        now: at === undefined ? undefined : () => at,
+        offsetMinutes: body.offsetMinutes,
+        timeZone: body.timeZone,
+      });
       return c.json({ ok: true });
     });
     control.post('/fail', async (c) => {

@@ -11,6 +11,8 @@ export interface ResetOptions {
   now?: string;
   /** A fixed zone for the seed data, in minutes east of UTC. */
   offsetMinutes?: number;
+  /** A zone of the time-zone database for the seed data, daylight saving included. */
+  timeZone?: string;
 }
 
 export function sandboxControl(baseUrl: string) {

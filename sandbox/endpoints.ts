@@ -28,7 +28,6 @@ import {
   MINUTE,
   formatInstant,
   formatWallDate,
-  formatWallIso,
   formatWallMinutes,
   instantToWall,
   parseLocalIso,
@@ -102,9 +101,9 @@ function rosterView(store: SandboxStore, r: RosterRecord) {
     id: r.id,
     userId: r.userId,
     name: user ? fullName(user) : null,
-    startTime: formatWallIso(instantToWall(r.start, r.offset)),
-    // The end is read in the start's offset, as it was written.
-    endTime: formatWallIso(instantToWall(r.end, r.offset)),
+    // Instants in UTC with a "Z": one form, whatever offset the entry was written in.
+    startTime: formatInstant(r.start),
+    endTime: formatInstant(r.end),
     status: r.status,
     notes: r.notes,
     reply: r.reply,

@@ -24,7 +24,17 @@ import {
   type UserRecord,
   clockIn,
 } from './store';
-import { DAY, HOUR, MINUTE, instantOfWall, startOfWallWeek, wallAt } from './time';
+import {
+  DAY,
+  HOUR,
+  MINUTE,
+  type ZoneRule,
+  instantOfWall,
+  nearestZoneChange,
+  startOfWallDay,
+  startOfWallWeek,
+  wallAt,
+} from './time';
 
 /** Accounts that exist after every reset. The session tokens let tests skip the sign-in. */
 export const SEED_ACCOUNTS = {
@@ -418,4 +428,66 @@ export function seedStore(store: SandboxStore): void {
   store.businesses.push(floristBusiness);
   store.sessions.set(SEED_ACCOUNTS.noForm.token, florist.id);
   person('Pia', 'Lindqvist', 'Female', 14, floristBusiness.id);
+
+  addRosterCases(store, business.id, regulars, thisWeek, zone);
+}
+
+/**
+ * Roster entries that the schedule's awkward cases need on every reset, added
+ * after everything else so the generated data stays as it was: this week's
+ * Wednesday with six shifts (one with a note and a reply), an overnight shift
+ * from Friday into Saturday without a note, and, where the zone has daylight
+ * saving, shifts on both sides of its change nearest to now and one across it.
+ */
+function addRosterCases(
+  store: SandboxStore,
+  businessId: number,
+  staff: readonly UserRecord[],
+  thisWeek: number,
+  zone: ZoneRule,
+): void {
+  const add = (member: UserRecord, startWall: number, endWall: number, status = 'Accepted') => {
+    const start = instantOfWall(startWall, zone);
+    const roster: RosterRecord = {
+      id: store.nextId(),
+      businessId,
+      userId: member.id,
+      start,
+      end: instantOfWall(endWall, zone),
+      offset: zone(start),
+      status,
+      notes: null,
+      reply: null,
+    };
+    store.rosters.push(roster);
+    return roster;
+  };
+
+  const wednesday = thisWeek + 2 * DAY;
+  const onWednesday = (r: RosterRecord) => startOfWallDay(wallAt(r.start, zone)) === wednesday;
+  const busy = new Set(store.rosters.filter(onWednesday).map((r) => r.userId));
+  const free = staff.filter((m) => !busy.has(m.id));
+  const hours: ReadonlyArray<readonly [number, number]> = [
+    [8, 16],
+    [11, 19],
+    [13, 21],
+    [15, 22],
+  ];
+  for (let i = 0; busy.size < 6 && i < free.length; i += 1) {
+    const [from, to] = hours[i % hours.length]!;
+    add(free[i]!, wednesday + from * HOUR, wednesday + to * HOUR, 'Pending');
+    busy.add(free[i]!.id);
+  }
+  const answered = store.rosters.filter(onWednesday)[0]!;
+  answered.notes = 'Could you open the side door for the flour delivery?';
+  answered.reply = 'Yes, I will be there at 7.';
+
+  add(staff[3]!, thisWeek + 4 * DAY + 22 * HOUR, thisWeek + 5 * DAY + 6 * HOUR);
+
+  const change = nearestZoneChange(zone, thisWeek);
+  if (change === null) return;
+  const changeDay = startOfWallDay(wallAt(change, zone));
+  add(staff[0]!, changeDay - DAY + 9 * HOUR, changeDay - DAY + 17 * HOUR);
+  add(staff[1]!, changeDay - DAY + 22 * HOUR, changeDay + 6 * HOUR);
+  add(staff[2]!, changeDay + DAY + 9 * HOUR, changeDay + DAY + 17 * HOUR);
 }

@@ -25,6 +25,63 @@ export function fixedZone(offsetMinutes: number): ZoneRule {
   return () => offsetMinutes;
 }
 
+/** A zone of the time-zone database ("Australia/Sydney"), daylight saving included. */
+export function namedZone(timeZone: string): ZoneRule {
+  const format = new Intl.DateTimeFormat('en-US', {
+    timeZone,
+    hourCycle: 'h23',
+    year: 'numeric',
+    month: 'numeric',
+    day: 'numeric',
+    hour: 'numeric',
+    minute: 'numeric',
+    second: 'numeric',
+  });
+  return (instant) => {
+    const part: Record<string, number> = {};
+    for (const p of format.formatToParts(new Date(instant))) part[p.type] = Number(p.value);
+    const wall = Date.UTC(
+      part.year!,
+      part.month! - 1,
+      part.day!,
+      part.hour!,
+      part.minute!,
+      part.second!,
+    );
+    const minutes = Math.round((wall - Math.floor(instant / 1000) * 1000) / MINUTE);
+    return minutes === 0 ? 0 : minutes; // never -0
+  };
+}
+
+/**
+ * The nearest instant within a year of `around` at which the zone's offset
+ * changes (to the minute), or null for a zone without daylight saving.
+ */
+export function nearestZoneChange(zone: ZoneRule, around: number): number | null {
+  const find = (direction: 1 | -1): number | null => {
+    let from = around;
+    for (let day = 1; day <= 366; day += 1) {
+      const to = around + direction * day * DAY;
+      if (zone(to) !== zone(from)) {
+        let [a, b] = direction === 1 ? [from, to] : [to, from];
+        while (b - a > MINUTE) {
+          const mid = a + Math.floor((b - a) / 2);
+          if (zone(mid) === zone(a)) a = mid;
+          else b = mid;
+        }
+        return b - (b % MINUTE);
+      }
+      from = to;
+    }
+    return null;
+  };
+  const later = find(1);
+  const earlier = find(-1);
+  if (later === null) return earlier;
+  if (earlier === null) return later;
+  return later - around <= around - earlier ? later : earlier;
+}
+
 function pad(value: number, width = 2): string {
   return String(value).padStart(width, '0');
 }
