@@ -133,8 +133,16 @@ const zones = ['Australia/Sydney', 'Asia/Kolkata', 'America/St_Johns'].map((zone
   ['vitest', 'run', 'src/platform/dates'],
   { env: { TZ: zone } },
 ]);
+const rosterZones = ['Australia/Sydney', 'Asia/Kolkata', 'Asia/Kathmandu', 'America/St_Johns'].map(
+  (zone) => [
+    `roster time tests in ${zone}`,
+    'npx',
+    ['vitest', 'run', 'src/rosters/rosterTimes', 'src/rosters/dayMap', 'src/rosters/RosterShift'],
+    { env: { TZ: zone } },
+  ],
+);
 // Vite allows one build of a project at a time.
-await together(...zones, builds);
+await together(...zones, ...rosterZones, builds);
 // Its failures are counted from its report; it needs the end-to-end build.
 if (!stepFailures.includes('end-to-end build')) {
   await run('end-to-end tests', 'npx', ['playwright', 'test'], { alone: true });

@@ -3,19 +3,16 @@
  * Records are never changed after they are made and have no equality of their
  * own: two records are the same entry only when they are the same object.
  *
- * Times keep the zone they were written in. A time the backend sent with a zone
- * designator is a `UtcDate`, and its wall-clock fields are read in UTC (the
- * getUTC* methods); a time without one is a plain local `Date`.
+ * Every time is an instant. A text with a zone designator ("Z", "+05:30") is
+ * that instant, kept as a `UtcDate` so that a change which sends it back
+ * unchanged can write it in UTC; a text without one is device-local wall-clock
+ * time. Screens show and file every time on the device's clock.
  */
 
 import { readIso8601 } from '#/platform/dates';
+import { UtcDate } from './shared/days';
 
-/** A moment whose wall-clock reading is the UTC one (format it with `{ utc: true }`). */
-export class UtcDate extends Date {}
-
-export function isUtc(date: Date): boolean {
-  return date instanceof UtcDate;
-}
+export { UtcDate, isUtc } from './shared/days';
 
 /** Reads an ISO-8601 date-time; with a zone designator the result is a `UtcDate`. */
 export function parseRosterTime(text: string): Date {
