@@ -73,6 +73,10 @@ export class Sheet {
   constructor(readonly page: Page) {
     this.root = page.getByTestId('bottom-sheet');
   }
+  /** Waits until no view is still fading out of the sheet. */
+  async settled() {
+    await expect(this.root.getByTestId('animated-size-and-fade-outgoing')).toHaveCount(0);
+  }
   async expectOpen() {
     await expect(this.root).toBeVisible();
   }
@@ -610,5 +614,121 @@ export class SplashScreen {
       await this.page.clock.fastForward(START_UP_WAIT_MS);
       await expect(this.root).toHaveCount(0, { timeout: 100 });
     }).toPass({ intervals: [0], timeout: 15_000 });
+  }
+}
+
+/** The schedule tab: the week calendar and the selected day's list. */
+export class ScheduleTab {
+  readonly root: Locator;
+  readonly calendar: Locator;
+  readonly cards: Locator;
+  readonly dayLabel: Locator;
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('schedule');
+    this.calendar = this.root.getByTestId('week-calendar');
+    this.cards = this.root.getByTestId('shift-card');
+    this.dayLabel = this.root.getByTestId('panel-label').first();
+  }
+  async expectShown() {
+    await expect(this.root).toBeVisible();
+    await expect(this.root.getByRole('heading', { name: 'Schedule', exact: true })).toBeVisible();
+  }
+  /** A date of the shown week, by its "yyyy-MM-dd" text. */
+  day(key: string) {
+    return this.calendar.getByTestId(`week-calendar-day-${key}`);
+  }
+  shownDays() {
+    return this.calendar.locator('[data-testid^="week-calendar-day-"]');
+  }
+  /** Waits until the day list has finished growing or shrinking to its new day. */
+  async settled() {
+    await expect(this.root.getByTestId('animated-size-and-fade-outgoing')).toHaveCount(0);
+    const box = this.root.getByTestId('animated-size-and-fade');
+    await expect
+      .poll(() => box.evaluate((el) => el.getAnimations({ subtree: true }).length))
+      .toBe(0);
+  }
+  nextWeek() {
+    return this.calendar.getByRole('button', { name: 'Next week' }).tap();
+  }
+  previousWeek() {
+    return this.calendar.getByRole('button', { name: 'Previous week' }).tap();
+  }
+  card(name: string) {
+    return this.cards.filter({ hasText: name });
+  }
+  createFromTitleBar() {
+    return this.root.getByTestId('schedule-create').tap();
+  }
+  retry() {
+    return this.root.getByRole('button', { name: 'Retry' }).tap();
+  }
+}
+
+/** The sheets of one shift: the actions, the new time, the notes, the cancelling. */
+export class ShiftSheet extends Sheet {
+  action(name: 'Shift Notes' | 'Change Shift Time' | 'Cancel Shift') {
+    return this.root.getByRole('button', { name }).tap();
+  }
+  startTime() {
+    return this.root.getByTestId('shift-start-time');
+  }
+  endTime() {
+    return this.root.getByTestId('shift-end-time');
+  }
+  button(name: string) {
+    return this.root.getByRole('button', { name, exact: true });
+  }
+}
+
+/** The date-and-time wheels inside a sheet. */
+export class DateWheels {
+  readonly root: Locator;
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('date-modal');
+  }
+  wheel(name: 'Day' | 'Hour' | 'Minute' | 'AM or PM') {
+    return this.root.getByRole('listbox', { name });
+  }
+  /** Turns a wheel until `row` rests in its middle, as a flick of the finger would. */
+  async pick(name: 'Day' | 'Hour' | 'Minute' | 'AM or PM', row: string) {
+    const option = this.wheel(name).getByRole('option', { name: row, exact: true });
+    await option.evaluate((o) => o.scrollIntoView({ block: 'center', behavior: 'smooth' }));
+    await expect(option).toHaveAttribute('aria-selected', 'true');
+  }
+  save() {
+    return this.root.getByRole('button', { name: 'Save' }).tap();
+  }
+}
+
+/** The new-shift sheet and its staff picker page. */
+export class NewShiftSheet extends Sheet {
+  start() {
+    return this.root.getByTestId('new-shift-start');
+  }
+  end() {
+    return this.root.getByTestId('new-shift-end');
+  }
+  note() {
+    return this.root.getByLabel('Shift Notes');
+  }
+  staff() {
+    return this.root.getByTestId('new-shift-staff');
+  }
+  create() {
+    return this.root.getByRole('button', { name: 'Create' });
+  }
+}
+
+export class StaffPicker {
+  readonly root: Locator;
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('add-staff-member');
+  }
+  search(text: string) {
+    return this.root.getByLabel('Add Staff').fill(text);
+  }
+  rows() {
+    return this.root.getByTestId('staff-search-card');
   }
 }

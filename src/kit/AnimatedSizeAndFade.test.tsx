@@ -50,6 +50,7 @@ describe('AnimatedSizeAndFade', () => {
     const [old] = outgoing();
     expect(old).toHaveTextContent('first 1'); // the old content as it last looked
     expect(old).toHaveStyle({ opacity: '0', position: 'absolute' });
+    expect(old).toHaveAttribute('inert'); // no taps or focus on what is leaving
     expect(current()).toHaveStyle({ opacity: '1' });
     expect(current()).not.toHaveTextContent('first');
 

@@ -246,6 +246,9 @@ function Fading({ shown, animateIn, duration, style, testId, children }: FadingP
       ref={ref}
       data-testid={testId}
       data-shown={shown ? 'true' : 'false'}
+      // Content on its way out can no longer be tapped, focused or read out.
+      inert={!shown}
+      aria-hidden={shown ? undefined : true}
       style={{
         gridArea: '1 / 1',
         minWidth: 0,

@@ -24,6 +24,7 @@ export { ColouredSafeArea } from './ColouredSafeArea';
 export { TopBar, TopBarCenter, TopBarWithBack, TopBarSearch } from './TopBar';
 export { TopBarButton } from './TopBarButton';
 export { StaffCard, ProfileCard, OverviewCard, UserTile } from './StaffCard';
+export { CardRow } from './CardRow';
 export { NavigationCard } from './NavigationCard';
 export { ChecklistCard } from './ChecklistCard';
 export { HomeCard, homeCardWidth, useScreenWidth } from './HomeCard';

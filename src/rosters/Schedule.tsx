@@ -1,18 +1,190 @@
 /**
- * The schedule tab. It finds the roster bloc that the home shell hands down
- * and sends it nothing: the first data come with the dashboard's first load.
+ * The schedule tab: the week calendar with a marker per shift, and under it the
+ * shift cards of the selected day, or an offer to create one.
+ *
+ * The tab never asks for the roster itself: the dashboard's loads and the
+ * schedule bloc's own reloads after each change bring it. Each loaded roster is
+ * filed into the per-day map and the selected day is looked up again, so the
+ * list follows every change. A week change selects that week's Monday, so the
+ * highlight, the list and "Create" always speak of one day. A failed load says
+ * so, with "Retry", instead of passing for an empty week.
  */
-import { useBloc } from '#/platform/bloc';
-import { TopBar } from '#/kit';
-import { ScheduleBloc } from './ScheduleBloc';
+import { useRef, useState } from 'react';
+import {
+  AnimatedSizeAndFade,
+  Badge,
+  PanelLabel,
+  PulsingDot,
+  TopBarButton,
+  lineIcon,
+  roundedTopShape,
+  showModalCustomBottomSheet,
+} from '#/kit';
+import { Colours } from '#/kit/theme/Colours';
+import { BlocProvider, identityOf, useBloc, useBlocListener, useBlocState } from '#/platform/bloc';
+import { formatDate } from '#/platform/dates';
+import { useNavigator } from '#/platform/navigation';
+import { useGlobals } from '#/core/walkthrough/constants';
+import { Item } from '#/core/walkthrough/Item';
+import { buildDayMap, type DayMap } from './dayMap';
+import { NewShiftModal } from './NewShiftModal';
+import type { RosterShift } from './RosterShift';
+import {
+  DayClicked,
+  DayFetched,
+  FailedScheduleLoading,
+  FetchSchedule,
+  ScheduleBloc,
+  ScheduleFetched,
+  ScheduleLoading,
+} from './ScheduleBloc';
+import { ShiftCard } from './ShiftCard';
+import { calendarDayOf, dayKey, localDayKey, type UtcDate } from './shared/days';
+import { WeekCalendar } from './shared/WeekCalendar';
+import { SWITCH } from './sheetParts';
 import styles from './Schedule.module.css';
 
+const CREATE = lineIcon(0xe619);
+const NO_DAYS: DayMap = new Map();
+export const LOAD_ERROR = 'The roster could not be loaded.';
+
+/** How the labels name the selected day: "today", or "on Thu., 05 Mar 2020". */
+export function dayWords(day: Date, now: Date): string {
+  if (dayKey(day) === localDayKey(now)) return 'today';
+  return `on ${formatDate(calendarDayOf(day), 'E., dd MMM yyyy', { utc: true })}`;
+}
+
+export function countLabel(count: number, words: string): string {
+  return `${count} ${count === 1 ? 'Shift' : 'Shifts'} scheduled ${words}`;
+}
+
 export function Schedule() {
-  useBloc(ScheduleBloc);
+  const bloc = useBloc(ScheduleBloc);
+  const state = useBlocState(bloc);
+  const navigator = useNavigator();
+  const { currentItem } = useGlobals();
+  const [events, setEvents] = useState<DayMap>(NO_DAYS);
+  const [dayEvents, setDayEvents] = useState<readonly RosterShift[]>([]);
+  const [selectedDay, setSelectedDay] = useState<Date>(() => new Date());
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [loadedOnce, setLoadedOnce] = useState(false);
+  // The listener runs between renders: it reads the latest map and day from here.
+  const latest = useRef({ events, selectedDay });
+
+  useBlocListener(bloc, (next) => {
+    if (next instanceof ScheduleFetched) {
+      const map = buildDayMap(next.rosters);
+      latest.current.events = map;
+      setEvents(map);
+      setLoadFailed(false);
+      setLoadedOnce(true);
+      bloc.add(new DayClicked(latest.current.selectedDay, map));
+    } else if (next instanceof DayFetched) {
+      setDayEvents(next.dayRosters);
+    } else if (next instanceof FailedScheduleLoading) {
+      setLoadFailed(true);
+    }
+  });
+
+  const select = (day: UtcDate) => {
+    bloc.add(new DayClicked(day, latest.current.events));
+    latest.current.selectedDay = day;
+    setSelectedDay(day);
+  };
+
+  const createShiftPress = () => {
+    const day = latest.current.selectedDay;
+    void showModalCustomBottomSheet(navigator, {
+      backgroundColor: '#fff',
+      shape: roundedTopShape(8),
+      dismissOnTap: false,
+      builder: () => (
+        <BlocProvider value={bloc}>
+          <NewShiftModal day={day} />
+        </BlocProvider>
+      ),
+    });
+  };
+
+  const pulse = currentItem === Item.NewShift;
+  const words = dayWords(selectedDay, new Date());
+
+  const failure = loadFailed ? (
+    <div className={styles.failure} role="alert" data-testid="schedule-load-failed">
+      <span className={styles.failureText}>{LOAD_ERROR}</span>
+      <button
+        type="button"
+        className={styles.flatButton}
+        aria-busy={state instanceof ScheduleLoading || undefined}
+        onClick={() => bloc.add(new FetchSchedule())}
+      >
+        {state instanceof ScheduleLoading ? 'Retrying…' : 'Retry'}
+      </button>
+    </div>
+  ) : null;
+
+  const emptyDay = (
+    <div className={styles.list}>
+      <Badge
+        className={styles.labelBadge}
+        position={{ left: 50, bottom: 10 }}
+        badgeContent={pulse ? <PulsingDot /> : null}
+      >
+        <PanelLabel title={`No shifts scheduled ${words}`} />
+      </Badge>
+      <div className={styles.offer}>
+        <span className={styles.offerText}>
+          {words === 'today'
+            ? 'Want to create a new shift today?'
+            : 'Want to create a new shift on this day?'}
+        </span>
+        <button type="button" className={styles.flatButton} onClick={createShiftPress}>
+          Create
+        </button>
+      </div>
+    </div>
+  );
+
+  const dayList = (
+    <div className={styles.list} data-testid="schedule-day-list">
+      {dayEvents.map((shift, i) => (
+        <div key={identityOf(shift)}>
+          {i === 0 ? <PanelLabel title={countLabel(dayEvents.length, words)} /> : null}
+          <ShiftCard shift={shift} />
+        </div>
+      ))}
+    </div>
+  );
+
+  // Never loaded and the load failed: no list to show, and no empty day to pretend.
+  const body = loadFailed && !loadedOnce ? null : dayEvents.length === 0 ? emptyDay : dayList;
+
   return (
     <section className={styles.tab} data-testid="schedule" aria-label="Schedule">
-      <TopBar text="Schedule" />
-      <div className={styles.body} />
+      <header className={styles.titleBar}>
+        <h1 className={styles.title}>Schedule</h1>
+        <TopBarButton
+          icon={CREATE}
+          size={22}
+          colour={Colours.neutralGrey800}
+          isPulse={pulse}
+          label="New shift"
+          testId="schedule-create"
+          onPressed={createShiftPress}
+        />
+      </header>
+      <div className={styles.calendar}>
+        <WeekCalendar
+          selectedDay={selectedDay}
+          events={events}
+          onDaySelected={select}
+          onWeekChanged={(first) => select(first)}
+        />
+      </div>
+      <div className={styles.body}>
+        {failure}
+        <AnimatedSizeAndFade {...SWITCH} child={body} />
+      </div>
     </section>
   );
 }

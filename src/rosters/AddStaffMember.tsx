@@ -1,0 +1,94 @@
+/**
+ * The page on which the owner picks the staff member of a new shift: a search
+ * field over the staff list. A tap on a row hands that staff member to the
+ * opener and closes the page; the close icon and the back action leave the
+ * opener's choice as it was.
+ *
+ * The page starts from the list the opener has, and when the opener's staff
+ * bloc is handed down it follows each list that arrives later, so a picker
+ * opened before the staff had loaded fills in once they do.
+ */
+import { useEffect, useState } from 'react';
+import { CardRow, ColouredSafeArea, Glyph, SvgIcon, outlineIcon } from '#/kit';
+import { Colours } from '#/kit/theme/Colours';
+import { identityOf, useOptionalBloc } from '#/platform/bloc';
+import { useCurrentRoute, useNavigator } from '#/platform/navigation';
+import { EmployeeBloc, FetchedEmployees, type Employee } from '#/staff/EmployeeBloc';
+import styles from './AddStaffMember.module.css';
+
+const USER_ICON = 'assets/duotone-icons/General/User.svg';
+
+/** The staff members whose "first last", lower-cased, holds the query as typed (lower-cased, not trimmed). */
+export function matchingStaff(all: readonly Employee[], query: string): readonly Employee[] {
+  if (query === '') return all;
+  const q = query.toLowerCase();
+  return all.filter((e) => `${e.firstName.toLowerCase()} ${e.lastName.toLowerCase()}`.includes(q));
+}
+
+export function StaffSearchCard({ name, onTap }: { name: string; onTap: () => void }) {
+  return (
+    <CardRow testId="staff-search-card" className={styles.card} onPressed={onTap}>
+      <span className={styles.tile}>
+        <SvgIcon src={USER_ICON} tint={Colours.neutralGrey800} />
+      </span>
+      <span className={styles.name}>{name}</span>
+    </CardRow>
+  );
+}
+
+export interface AddStaffMemberProps {
+  onEmployeeSelected: (employee: Employee) => void;
+  employees: readonly Employee[];
+}
+
+export function AddStaffMember({ onEmployeeSelected, employees }: AddStaffMemberProps) {
+  const navigator = useNavigator();
+  const { route } = useCurrentRoute();
+  const employeeBloc = useOptionalBloc(EmployeeBloc);
+  const [all, setAll] = useState(employees);
+  const [query, setQuery] = useState('');
+  useEffect(
+    () =>
+      employeeBloc?.subscribe((state) => {
+        if (state instanceof FetchedEmployees) setAll(state.employees);
+      }),
+    [employeeBloc],
+  );
+  const close = () => void navigator.popRoute(route.id);
+  const shown = matchingStaff(all, query);
+
+  return (
+    <ColouredSafeArea>
+      <div className={styles.page} data-testid="add-staff-member">
+        <div className={styles.top}>
+          <input
+            className={styles.search}
+            type="text"
+            value={query}
+            placeholder="Add Staff"
+            aria-label="Add Staff"
+            inputMode="text"
+            autoFocus
+            onChange={(e) => setQuery(e.target.value)}
+          />
+          <button type="button" className={styles.close} aria-label="Close" onClick={close}>
+            <Glyph icon={outlineIcon(0xea02)} size={16} colour={Colours.neutralGrey600} />
+          </button>
+        </div>
+        <div className={styles.list} role="list">
+          {shown.map((employee) => (
+            <div role="listitem" key={identityOf(employee)}>
+              <StaffSearchCard
+                name={`${employee.firstName} ${employee.lastName}`}
+                onTap={() => {
+                  onEmployeeSelected(employee);
+                  close();
+                }}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+    </ColouredSafeArea>
+  );
+}
