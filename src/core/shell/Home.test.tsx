@@ -1,5 +1,5 @@
 import type { MockInstance } from 'vitest';
-import { fireEvent, screen } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import {
   CheckTimeSinceLastUpdate,
   CheckViewedHelpFlag,
@@ -37,6 +37,8 @@ async function renderHome() {
 
 const tab = (name: 'Home' | 'Schedule') => screen.getByRole('tab', { name });
 const panel = (i: number) => screen.getByTestId(`home-tab-panel-${i}`);
+/** The marker on the tab bar (the schedule tab draws markers of its own). */
+const barDot = () => within(screen.getByTestId('home-tab-bar')).queryByTestId('pulsing-dot');
 
 describe('Home', () => {
   it('starts on the dashboard, asking for its first load before the help flag, once', async () => {
@@ -91,7 +93,7 @@ describe('Home', () => {
       constants.currentItem = item;
       await renderHome();
       fireEvent.click(tab(selected));
-      expect(screen.queryByTestId('pulsing-dot') !== null).toBe(dot);
+      expect(barDot() !== null).toBe(dot);
     },
   );
 
@@ -99,9 +101,9 @@ describe('Home', () => {
     constants.currentItem = Item.NewShift;
     await renderHome();
     fireEvent.click(tab('Schedule'));
-    expect(screen.queryByTestId('pulsing-dot')).toBeNull();
+    expect(barDot()).toBeNull();
     fireEvent.click(tab('Home'));
-    expect(screen.getByTestId('pulsing-dot')).toBeInTheDocument();
+    expect(barDot()).toBeInTheDocument();
   });
 
   it('closes both blocs when it goes away, and no refresh runs after', async () => {
