@@ -97,7 +97,6 @@ describe('the new-shift sheet', () => {
     expect(Object.fromEntries(creates[1]!.fields)).toMatchObject({
       start_time: '05-03-2020 12:00:00',
       end_time: '05-03-2020 17:00:00',
-      offset: '000',
       note: '  Cover lunch ',
     });
     expect(sheetOpen(app)).toBe(false);

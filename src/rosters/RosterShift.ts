@@ -14,8 +14,21 @@ import { UtcDate } from './shared/days';
 
 export { UtcDate, isUtc } from './shared/days';
 
+// The forms the backend sends ("2020-03-05T09:00:00.000Z", and the same without the "Z") are
+// ECMAScript's own date-time format, which Date.parse reads natively, with the same meaning (no
+// "Z": local time) and several times faster than the general reader; a roster holds thousands.
+const NATIVE_FORM = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(?:\.\d{3})?Z?$/;
+
 /** Reads an ISO-8601 date-time; with a zone designator the result is a `UtcDate`. */
 export function parseRosterTime(text: string): Date {
+  if (NATIVE_FORM.test(text)) {
+    const instant = Date.parse(text);
+    if (!Number.isNaN(instant)) {
+      return text.charCodeAt(text.length - 1) === 90 /* Z */
+        ? new UtcDate(instant)
+        : new Date(instant);
+    }
+  }
   const { date, isUtc: utc } = readIso8601(text);
   return utc ? new UtcDate(date.getTime()) : date;
 }
@@ -79,4 +92,21 @@ export class RosterShift {
       optionalBoolean(json, 'isCompleted'),
     );
   }
+}
+
+function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The roster reply's body as records, in its order; one bad entry fails them all. */
+export function decodeRosters(body: string): RosterShift[] {
+  const decoded: unknown = JSON.parse(body);
+  if (!Array.isArray(decoded)) throw new TypeError('The roster reply is not a JSON list');
+  const rosters = new Array<RosterShift>(decoded.length);
+  for (let i = 0; i < decoded.length; i += 1) {
+    const element: unknown = decoded[i];
+    if (!isJsonObject(element)) throw new TypeError('A roster entry is not a JSON object');
+    rosters[i] = RosterShift.fromJson(element);
+  }
+  return rosters;
 }

@@ -21,7 +21,7 @@ import {
   showModalCustomBottomSheet,
 } from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
-import { BlocProvider, identityOf, useBloc, useBlocListener, useBlocState } from '#/platform/bloc';
+import { BlocProvider, identityOf, useBloc, useBlocListener } from '#/platform/bloc';
 import { formatDate } from '#/platform/dates';
 import { useNavigator } from '#/platform/navigation';
 import { useGlobals } from '#/core/walkthrough/constants';
@@ -38,6 +38,7 @@ import {
   ScheduleFetched,
   ScheduleLoading,
 } from './ScheduleBloc';
+import { ScheduleRepository } from './ScheduleRepository';
 import { ShiftCard } from './ShiftCard';
 import { calendarDayOf, dayKey, localDayKey, type UtcDate } from './shared/days';
 import { WeekCalendar } from './shared/WeekCalendar';
@@ -54,13 +55,17 @@ export function dayWords(day: Date, now: Date): string {
   return `on ${formatDate(calendarDayOf(day), 'E., dd MMM yyyy', { utc: true })}`;
 }
 
+/** The same entries in the same order (a day without any gets a new empty list at each lookup). */
+function sameEntries(a: readonly RosterShift[], b: readonly RosterShift[]): boolean {
+  return a === b || (a.length === b.length && a.every((shift, i) => shift === b[i]));
+}
+
 export function countLabel(count: number, words: string): string {
   return `${count} ${count === 1 ? 'Shift' : 'Shifts'} scheduled ${words}`;
 }
 
 export function Schedule() {
   const bloc = useBloc(ScheduleBloc);
-  const state = useBlocState(bloc);
   const navigator = useNavigator();
   const { currentItem } = useGlobals();
   const [events, setEvents] = useState<DayMap>(NO_DAYS);
@@ -68,6 +73,7 @@ export function Schedule() {
   const [selectedDay, setSelectedDay] = useState<Date>(() => new Date());
   const [loadFailed, setLoadFailed] = useState(false);
   const [loadedOnce, setLoadedOnce] = useState(false);
+  const [reloading, setReloading] = useState(false);
   // The listener runs between renders: it reads the latest map and day from here.
   const latest = useRef({ events, selectedDay });
 
@@ -79,17 +85,25 @@ export function Schedule() {
       setLoadFailed(false);
       setLoadedOnce(true);
       bloc.add(new DayClicked(latest.current.selectedDay, map));
+      setReloading(false);
     } else if (next instanceof DayFetched) {
-      setDayEvents(next.dayRosters);
+      setDayEvents((shown) => (sameEntries(shown, next.dayRosters) ? shown : next.dayRosters));
     } else if (next instanceof FailedScheduleLoading) {
       setLoadFailed(true);
+      setReloading(false);
+    } else if (next instanceof ScheduleLoading) {
+      setReloading(true);
     }
   });
 
   const select = (day: UtcDate) => {
-    bloc.add(new DayClicked(day, latest.current.events));
+    const events = latest.current.events;
+    bloc.add(new DayClicked(day, events));
     latest.current.selectedDay = day;
     setSelectedDay(day);
+    // The lookup the bloc answers with, done here too, so the list changes in the very frame
+    // the tap moves the highlight in; the bloc's answer then finds it already shown.
+    setDayEvents(new ScheduleRepository().getDayRosters(day, events));
   };
 
   const createShiftPress = () => {
@@ -115,10 +129,10 @@ export function Schedule() {
       <button
         type="button"
         className={styles.flatButton}
-        aria-busy={state instanceof ScheduleLoading || undefined}
+        aria-busy={reloading || undefined}
         onClick={() => bloc.add(new FetchSchedule())}
       >
-        {state instanceof ScheduleLoading ? 'Retrying…' : 'Retry'}
+        {reloading ? 'Retrying…' : 'Retry'}
       </button>
     </div>
   ) : null;

@@ -6,27 +6,10 @@
 import { Http } from '#/core/http/Http';
 import { debugPrint } from '#/platform/log';
 import type { Employee } from '#/staff/shared/Employee';
-import { RosterShift } from './RosterShift';
+import { decodeRosters, type RosterShift } from './RosterShift';
 import { offsetMillisOf, offsetText, rosterTimeTexts } from './rosterTimes';
 import type { DayMap } from './dayMap';
 import { dayKey } from './shared/days';
-
-function isJsonObject(value: unknown): value is Record<string, unknown> {
-  return value !== null && typeof value === 'object' && !Array.isArray(value);
-}
-
-/** The roster reply's body as records, in its order; one bad entry fails them all. */
-export function decodeRosters(body: string): RosterShift[] {
-  const decoded: unknown = JSON.parse(body);
-  if (!Array.isArray(decoded)) throw new TypeError('The roster reply is not a JSON list');
-  const rosters = new Array<RosterShift>(decoded.length);
-  for (let i = 0; i < decoded.length; i += 1) {
-    const element: unknown = decoded[i];
-    if (!isJsonObject(element)) throw new TypeError('A roster entry is not a JSON object');
-    rosters[i] = RosterShift.fromJson(element);
-  }
-  return rosters;
-}
 
 function idOf(id: number | undefined, what: string): number {
   if (id === undefined) throw new TypeError(`The shift has no ${what}`);
