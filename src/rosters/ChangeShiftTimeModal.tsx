@@ -10,7 +10,7 @@ import { useBloc } from '#/platform/bloc';
 import { formatDate } from '#/platform/dates';
 import type { RosterShift } from './RosterShift';
 import { ScheduleBloc, UpdateShift, UpdateShiftError, UpdatedShift } from './ScheduleBloc';
-import { DateModal } from './shared/DateModal';
+import { ShiftTimePicker } from './ShiftTimePicker';
 import { SWITCH, TIME_ERROR } from './sheetParts';
 import { useSingleRequest } from './useSingleRequest';
 import styles from './shiftSheets.module.css';
@@ -77,13 +77,15 @@ export function ChangeShiftTimeModal({ shift }: { shift: RosterShift }) {
 
   const picker =
     picking === null ? null : (
-      <DateModal
+      <ShiftTimePicker
         key={picking}
-        title={picking === 'start' ? 'Start Time' : 'End Time'}
-        initialDateTime={picking === 'start' ? start : end}
-        textColor={picking === 'start' ? Colours.neutralGrey800 : '#000'}
-        onDateTimeChanged={picking === 'start' ? setStart : setEnd}
+        which={picking}
+        start={start}
+        end={end}
+        onStart={setStart}
+        onEnd={setEnd}
         onSave={() => setPicking(null)}
+        endColour="#000"
       />
     );
   return <AnimatedSizeAndFade {...SWITCH} child={picker ?? form} />;

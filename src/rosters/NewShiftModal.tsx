@@ -38,10 +38,10 @@ import { AddStaffMember } from './AddStaffMember';
 import { NoteField } from './NoteField';
 import { SAMPLE_STAFF_MEMBER } from './sampleData';
 import { CreateShift, CreateShiftError, CreatedShift, ScheduleBloc } from './ScheduleBloc';
-import { DateModal } from './shared/DateModal';
 import { wallFields } from './shared/days';
 import { dropFocus } from './ShiftNotesModal';
 import { SWITCH, TIME_ERROR } from './sheetParts';
+import { ShiftTimePicker } from './ShiftTimePicker';
 import { useSingleRequest } from './useSingleRequest';
 import styles from './NewShiftModal.module.css';
 
@@ -224,12 +224,13 @@ function NewShiftForm({ day }: { day: Date }) {
 
   const picker =
     picking === null ? null : (
-      <DateModal
+      <ShiftTimePicker
         key={picking}
-        title={picking === 'start' ? 'Start Time' : 'End Time'}
-        initialDateTime={picking === 'start' ? start : end}
-        textColor={Colours.neutralGrey800}
-        onDateTimeChanged={picking === 'start' ? setStart : setEnd}
+        which={picking}
+        start={start}
+        end={end}
+        onStart={setStart}
+        onEnd={setEnd}
         onSave={() => setPicking(null)}
       />
     );

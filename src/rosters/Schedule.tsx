@@ -10,24 +10,16 @@
  * so, with "Retry", instead of passing for an empty week.
  */
 import { useRef, useState } from 'react';
-import {
-  AnimatedSizeAndFade,
-  Badge,
-  PanelLabel,
-  PulsingDot,
-  TopBarButton,
-  lineIcon,
-  roundedTopShape,
-  showModalCustomBottomSheet,
-} from '#/kit';
+import { AnimatedSizeAndFade, Badge, PanelLabel, PulsingDot, TopBarButton, lineIcon } from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
-import { BlocProvider, identityOf, useBloc, useBlocListener } from '#/platform/bloc';
+import { identityOf, useBloc, useBlocListener } from '#/platform/bloc';
 import { formatDate } from '#/platform/dates';
 import { useNavigator } from '#/platform/navigation';
 import { useGlobals } from '#/core/walkthrough/constants';
 import { Item } from '#/core/walkthrough/Item';
 import { buildDayMap, type DayMap } from './dayMap';
 import { NewShiftModal } from './NewShiftModal';
+import { openRosterSheet } from './openRosterSheet';
 import type { RosterShift } from './RosterShift';
 import {
   DayClicked,
@@ -107,17 +99,7 @@ export function Schedule() {
   };
 
   const createShiftPress = () => {
-    const day = latest.current.selectedDay;
-    void showModalCustomBottomSheet(navigator, {
-      backgroundColor: '#fff',
-      shape: roundedTopShape(8),
-      dismissOnTap: false,
-      builder: () => (
-        <BlocProvider value={bloc}>
-          <NewShiftModal day={day} />
-        </BlocProvider>
-      ),
-    });
+    void openRosterSheet(navigator, bloc, <NewShiftModal day={latest.current.selectedDay} />);
   };
 
   const pulse = currentItem === Item.NewShift;

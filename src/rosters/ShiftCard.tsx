@@ -3,10 +3,11 @@
  * device's clock, without dates) and the status pill. A tap opens the shift's
  * action sheet with the schedule's one bloc.
  */
-import { CardRow, UserTile, roundedTopShape, showModalCustomBottomSheet } from '#/kit';
-import { BlocProvider, useBloc } from '#/platform/bloc';
+import { CardRow, UserTile } from '#/kit';
+import { useBloc } from '#/platform/bloc';
 import { formatDate } from '#/platform/dates';
-import { useNavigator, type Navigator } from '#/platform/navigation';
+import { useNavigator } from '#/platform/navigation';
+import { openRosterSheet } from './openRosterSheet';
 import type { RosterShift } from './RosterShift';
 import { ScheduleBloc } from './ScheduleBloc';
 import { ShiftEditModal } from './ShiftEditModal';
@@ -18,24 +19,6 @@ export function shiftTimeText(shift: RosterShift): string {
   return `${formatDate(shift.startTime, 'h:mma')} \u2192 ${formatDate(shift.endTime, 'h:mma')}`;
 }
 
-/** Opens the action sheet of `shift` above the navigator's top route. */
-export function openShiftSheet(
-  navigator: Navigator,
-  bloc: ScheduleBloc,
-  shift: RosterShift,
-): Promise<unknown> {
-  return showModalCustomBottomSheet(navigator, {
-    backgroundColor: '#fff',
-    shape: roundedTopShape(8),
-    dismissOnTap: false,
-    builder: () => (
-      <BlocProvider value={bloc}>
-        <ShiftEditModal shift={shift} />
-      </BlocProvider>
-    ),
-  });
-}
-
 export function ShiftCard({ shift }: { shift: RosterShift }) {
   const bloc = useBloc(ScheduleBloc);
   const navigator = useNavigator();
@@ -43,7 +26,7 @@ export function ShiftCard({ shift }: { shift: RosterShift }) {
     <CardRow
       testId="shift-card"
       className={styles.card}
-      onPressed={() => void openShiftSheet(navigator, bloc, shift)}
+      onPressed={() => void openRosterSheet(navigator, bloc, <ShiftEditModal shift={shift} />)}
     >
       <UserTile />
       <span className={styles.texts}>

@@ -159,7 +159,7 @@ describe('the change-time form', () => {
 });
 
 describe('the cancel view', () => {
-  it('"No" closes without a request; "Yes" deletes the shift and closes', async () => {
+  it('"No" closes without a request; "Yes" deletes the shift once and closes', async () => {
     const first = open();
     await choose(first.app, 'Cancel Shift');
     expect(
@@ -170,7 +170,10 @@ describe('the cancel view', () => {
     openSheet(first.app, first.bloc, <ShiftEditModal shift={first.shift} />);
     await settle(300);
     await choose(first.app, 'Cancel Shift');
-    await first.app.user.click(sheet().getByRole('button', { name: 'Yes' }));
+    const yes = sheet().getByRole('button', { name: 'Yes' });
+    await first.app.user.click(yes);
+    await first.app.user.click(yes); // a second tap while the first one's request runs
+    expect(yes).toHaveAttribute('aria-busy', 'true');
     await idle(first.bloc);
     expect(sandbox.requests.map((r) => r.endpoint)).toEqual(['deleteUserRoster', 'getAllRosters']);
     expect(sandbox.store.rosters.some((r) => r.id === first.entry.id)).toBe(false);

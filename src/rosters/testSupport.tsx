@@ -1,9 +1,8 @@
 /** Helpers of the roster's component tests. */
 import type { ReactNode } from 'react';
 import { act } from '@testing-library/react';
-import { roundedTopShape, showModalCustomBottomSheet } from '#/kit';
-import { BlocProvider } from '#/platform/bloc';
 import type { AppHandle } from '#/test';
+import { openRosterSheet } from './openRosterSheet';
 import { RosterShift } from './RosterShift';
 import type { ScheduleBloc } from './ScheduleBloc';
 
@@ -26,12 +25,7 @@ export function rosterShift(over: Record<string, unknown> = {}): RosterShift {
 /** Opens `content` in the app's sheet, below a provider of `bloc`, as the schedule screens do. */
 export function openSheet(app: AppHandle, bloc: ScheduleBloc, content: ReactNode): void {
   act(() => {
-    void showModalCustomBottomSheet(app.navigator(), {
-      backgroundColor: '#fff',
-      shape: roundedTopShape(8),
-      dismissOnTap: false,
-      builder: () => <BlocProvider value={bloc}>{content}</BlocProvider>,
-    });
+    void openRosterSheet(app.navigator(), bloc, content);
   });
 }
 
