@@ -10,7 +10,7 @@ import { useBloc } from '#/platform/bloc';
 import { formatDate } from '#/platform/dates';
 import type { RosterShift } from './RosterShift';
 import { ScheduleBloc, UpdateShift, UpdateShiftError, UpdatedShift } from './ScheduleBloc';
-import { ShiftTimePicker } from './ShiftTimePicker';
+import { useShiftTimes } from './useShiftTimes';
 import { SWITCH, TIME_ERROR } from './sheetParts';
 import { useSingleRequest } from './useSingleRequest';
 import styles from './shiftSheets.module.css';
@@ -18,10 +18,8 @@ import styles from './shiftSheets.module.css';
 export function ChangeShiftTimeModal({ shift }: { shift: RosterShift }) {
   const bloc = useBloc(ScheduleBloc);
   const sheet = useSheet();
-  const [start, setStart] = useState<Date>(shift.startTime);
-  const [end, setEnd] = useState<Date>(shift.endTime);
+  const { start, end, pick, picker } = useShiftTimes(shift.startTime, shift.endTime, '#000');
   const [timeError, setTimeError] = useState(false);
-  const [picking, setPicking] = useState<'start' | 'end' | null>(null);
   const request = useSingleRequest(bloc, UpdatedShift, UpdateShiftError, () => sheet.close());
 
   const save = () => {
@@ -42,7 +40,7 @@ export function ChangeShiftTimeModal({ shift }: { shift: RosterShift }) {
       type="button"
       className={styles.half}
       data-testid={`shift-${which}-time`}
-      onClick={() => setPicking(which)}
+      onClick={() => pick(which)}
     >
       <span className={styles.halfLabel} style={{ color: tone ?? Colours.neutralGrey700 }}>
         {label}
@@ -75,18 +73,5 @@ export function ChangeShiftTimeModal({ shift }: { shift: RosterShift }) {
     </div>
   );
 
-  const picker =
-    picking === null ? null : (
-      <ShiftTimePicker
-        key={picking}
-        which={picking}
-        start={start}
-        end={end}
-        onStart={setStart}
-        onEnd={setEnd}
-        onSave={() => setPicking(null)}
-        endColour="#000"
-      />
-    );
   return <AnimatedSizeAndFade {...SWITCH} child={picker ?? form} />;
 }

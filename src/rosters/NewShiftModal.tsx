@@ -41,7 +41,7 @@ import { CreateShift, CreateShiftError, CreatedShift, ScheduleBloc } from './Sch
 import { wallFields } from './shared/days';
 import { dropFocus } from './ShiftNotesModal';
 import { SWITCH, TIME_ERROR } from './sheetParts';
-import { ShiftTimePicker } from './ShiftTimePicker';
+import { useShiftTimes } from './useShiftTimes';
 import { useSingleRequest } from './useSingleRequest';
 import styles from './NewShiftModal.module.css';
 
@@ -74,9 +74,10 @@ function NewShiftForm({ day }: { day: Date }) {
 
   const [walkthrough] = useState(() => constants.currentItem === Item.NewShift);
   const [note] = useState(() => new TextController());
-  const [start, setStart] = useState(() => openingTime(day));
-  const [end, setEnd] = useState(() => openingTime(day));
-  const [picking, setPicking] = useState<'start' | 'end' | null>(null);
+  const { start, end, pick, picker } = useShiftTimes(
+    () => openingTime(day),
+    () => openingTime(day),
+  );
   const [selected, setSelected] = useState<Employee | null>(null);
   const [employees, setEmployees] = useState<readonly Employee[]>(() =>
     walkthrough ? [SAMPLE_STAFF_MEMBER] : [],
@@ -150,7 +151,7 @@ function NewShiftForm({ day }: { day: Date }) {
       style={{ color: tone(timeError) }}
       data-testid={`new-shift-${which}`}
       aria-label={`${which === 'start' ? 'Start' : 'End'}: ${formatDate(value, 'E., dd MMM yyyy')} ${formatDate(value, 'jm')}`}
-      onClick={() => setPicking(which)}
+      onClick={() => pick(which)}
     >
       <SvgIcon
         src={TIMES_ICON}
@@ -222,17 +223,5 @@ function NewShiftForm({ day }: { day: Date }) {
     </div>
   );
 
-  const picker =
-    picking === null ? null : (
-      <ShiftTimePicker
-        key={picking}
-        which={picking}
-        start={start}
-        end={end}
-        onStart={setStart}
-        onEnd={setEnd}
-        onSave={() => setPicking(null)}
-      />
-    );
   return <AnimatedSizeAndFade {...SWITCH} child={picker ?? form} />;
 }
