@@ -12,7 +12,7 @@
 import { useRef, useState } from 'react';
 import { AnimatedSizeAndFade, Badge, PanelLabel, PulsingDot, TopBarButton, lineIcon } from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
-import { identityOf, useBloc, useBlocListener } from '#/platform/bloc';
+import { useBloc, useBlocListener } from '#/platform/bloc';
 import { formatDate } from '#/platform/dates';
 import { useNavigator } from '#/platform/navigation';
 import { useGlobals } from '#/core/walkthrough/constants';
@@ -143,8 +143,10 @@ export function Schedule() {
 
   const dayList = (
     <div className={styles.list} data-testid="schedule-day-list">
+      {/* Rows by position: a card draws only from its shift, so another day's shift can
+          reuse the row, which is much cheaper than a new one on every change of day. */}
       {dayEvents.map((shift, i) => (
-        <div key={identityOf(shift)}>
+        <div key={i}>
           {i === 0 ? <PanelLabel title={countLabel(dayEvents.length, words)} /> : null}
           <ShiftCard shift={shift} />
         </div>
