@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { RosterShift, UtcDate, isUtc } from './RosterShift';
+import { readIso8601 } from '#/platform/dates';
+import { RosterShift, UtcDate, isUtc, parseRosterTime } from './RosterShift';
 
 const entry = (over: Record<string, unknown> = {}) => ({
   startTime: '2020-03-05T09:00:00.000',
@@ -64,5 +65,25 @@ describe('RosterShift.fromJson', () => {
     ['a text completion flag', { isCompleted: 'true' }],
   ])('refuses %s', (_what, over) => {
     expect(() => RosterShift.fromJson(entry(over))).toThrow();
+  });
+});
+
+// Runs in several zones (scripts/test.mjs sets TZ).
+describe('reading roster times', () => {
+  it.each([
+    '2020-03-05T09:00:00.000Z',
+    '2020-03-05T23:59:59.999Z',
+    '2020-03-05T09:00:00Z',
+    '2020-03-05T09:00:00.123',
+    '2020-03-05T09:00:00',
+    '2020-04-05T02:30:00', // a wall time that happens twice in Sydney
+    '2020-10-04T02:30:00', // one that never happens in Sydney
+    '2020-03-08T02:30:00', // nor in St John's
+    '2020-02-30T09:00:00.000Z', // rolls over into March
+    '0050-01-01T00:00:00Z',
+  ])('reads %s as the general ISO-8601 reader does', (text) => {
+    const general = readIso8601(text);
+    const read = parseRosterTime(text);
+    expect([read.getTime(), isUtc(read)]).toEqual([general.date.getTime(), general.isUtc]);
   });
 });

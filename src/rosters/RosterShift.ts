@@ -14,19 +14,36 @@ import { UtcDate } from './shared/days';
 
 export { UtcDate, isUtc } from './shared/days';
 
-// The forms the backend sends ("2020-03-05T09:00:00.000Z", and the same without the "Z") are
-// ECMAScript's own date-time format, which Date.parse reads natively, with the same meaning (no
-// "Z": local time) and several times faster than the general reader; a roster holds thousands.
-const NATIVE_FORM = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(?:\.\d{3})?Z?$/;
+// The forms the backend sends ("2020-03-05T09:00:00.000Z", and the same without the "Z", which
+// is local time) are read straight from their digits: a roster holds thousands of times, and
+// the general reader takes several times as long. Anything else goes to the general reader.
+const COMMON_FORM = /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d(?:\.\d{3})?Z?$/;
+
+function twoDigits(text: string, at: number): number {
+  return (text.charCodeAt(at) - 48) * 10 + text.charCodeAt(at + 1) - 48;
+}
 
 /** Reads an ISO-8601 date-time; with a zone designator the result is a `UtcDate`. */
 export function parseRosterTime(text: string): Date {
-  if (NATIVE_FORM.test(text)) {
-    const instant = Date.parse(text);
-    if (!Number.isNaN(instant)) {
+  if (COMMON_FORM.test(text)) {
+    const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
+    if (year >= 100) {
+      const ms =
+        text.charCodeAt(19) === 46 /* . */
+          ? twoDigits(text, 20) * 10 + text.charCodeAt(22) - 48
+          : 0;
+      const fields = [
+        year,
+        twoDigits(text, 5) - 1,
+        twoDigits(text, 8),
+        twoDigits(text, 11),
+        twoDigits(text, 14),
+        twoDigits(text, 17),
+        ms,
+      ] as const;
       return text.charCodeAt(text.length - 1) === 90 /* Z */
-        ? new UtcDate(instant)
-        : new Date(instant);
+        ? new UtcDate(Date.UTC(...fields))
+        : new Date(...fields);
     }
   }
   const { date, isUtc: utc } = readIso8601(text);
