@@ -28,52 +28,47 @@ export function parseRosterTime(text: string): Date {
   if (COMMON_FORM.test(text)) {
     const year = twoDigits(text, 0) * 100 + twoDigits(text, 2);
     if (year >= 100) {
+      const month = twoDigits(text, 5) - 1;
+      const day = twoDigits(text, 8);
+      const hour = twoDigits(text, 11);
+      const minute = twoDigits(text, 14);
+      const second = twoDigits(text, 17);
       const ms =
         text.charCodeAt(19) === 46 /* . */
           ? twoDigits(text, 20) * 10 + text.charCodeAt(22) - 48
           : 0;
-      const fields = [
-        year,
-        twoDigits(text, 5) - 1,
-        twoDigits(text, 8),
-        twoDigits(text, 11),
-        twoDigits(text, 14),
-        twoDigits(text, 17),
-        ms,
-      ] as const;
       return text.charCodeAt(text.length - 1) === 90 /* Z */
-        ? new UtcDate(Date.UTC(...fields))
-        : new Date(...fields);
+        ? new UtcDate(Date.UTC(year, month, day, hour, minute, second, ms))
+        : new Date(year, month, day, hour, minute, second, ms);
     }
   }
   const { date, isUtc: utc } = readIso8601(text);
   return utc ? new UtcDate(date.getTime()) : date;
 }
 
-function optionalText(json: Record<string, unknown>, key: string): string | undefined {
-  const value = json[key];
+// The readers take the member's value, read by its name: a roster holds thousands of entries,
+// and a lookup by a name known in advance is much faster than one by a name passed in.
+
+function optionalText(value: unknown, key: string): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'string') throw new TypeError(`"${key}" must be text`);
   return value;
 }
 
-function optionalInteger(json: Record<string, unknown>, key: string): number | undefined {
-  const value = json[key];
+function optionalInteger(value: unknown, key: string): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'number' || !Number.isInteger(value))
     throw new TypeError(`"${key}" must be an integer`);
   return value;
 }
 
-function optionalBoolean(json: Record<string, unknown>, key: string): boolean | undefined {
-  const value = json[key];
+function optionalBoolean(value: unknown, key: string): boolean | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value !== 'boolean') throw new TypeError(`"${key}" must be true or false`);
   return value;
 }
 
-function time(json: Record<string, unknown>, key: string): Date {
-  const value = json[key];
+function time(value: unknown, key: string): Date {
   if (typeof value !== 'string') throw new TypeError(`"${key}" must be an ISO-8601 text`);
   return parseRosterTime(value);
 }
@@ -98,15 +93,15 @@ export class RosterShift {
   /** The only way a record is made; a value of the wrong type fails the whole record. */
   static fromJson(json: Record<string, unknown>): RosterShift {
     return new RosterShift(
-      time(json, 'startTime'),
-      time(json, 'endTime'),
-      optionalText(json, 'name'),
-      optionalInteger(json, 'userId'),
-      optionalInteger(json, 'id'),
-      optionalText(json, 'status'),
-      optionalText(json, 'notes'),
-      optionalText(json, 'reply'),
-      optionalBoolean(json, 'isCompleted'),
+      time(json.startTime, 'startTime'),
+      time(json.endTime, 'endTime'),
+      optionalText(json.name, 'name'),
+      optionalInteger(json.userId, 'userId'),
+      optionalInteger(json.id, 'id'),
+      optionalText(json.status, 'status'),
+      optionalText(json.notes, 'notes'),
+      optionalText(json.reply, 'reply'),
+      optionalBoolean(json.isCompleted, 'isCompleted'),
     );
   }
 }

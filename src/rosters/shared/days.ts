@@ -9,7 +9,13 @@
  */
 
 /** A moment whose wall-clock reading is the UTC one (format it with `{ utc: true }`). */
-export class UtcDate extends Date {}
+export class UtcDate extends Date {
+  // A constructor of its own: the default one spreads its arguments, which costs when a
+  // roster of thousands of entries is read.
+  constructor(time: number) {
+    super(time);
+  }
+}
 
 export function isUtc(date: Date): boolean {
   return date instanceof UtcDate;
