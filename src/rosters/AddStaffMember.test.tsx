@@ -3,6 +3,7 @@ import { Employee } from '#/staff/shared/Employee';
 import { EmployeeBloc, FetchEmployees } from '#/staff/EmployeeBloc';
 import { idle, installFakeDevice, renderWithApp, signedInOwner, withSandbox } from '#/test';
 import { AddStaffMember, matchingStaff } from './AddStaffMember';
+import { ownersStaff } from './testSupport';
 
 const { sandbox } = withSandbox();
 
@@ -61,7 +62,7 @@ describe('the staff picker page', () => {
     act(() => bloc.add(new FetchEmployees()));
     await idle(bloc);
     expect(page.getAllByTestId('staff-search-card')).toHaveLength(
-      sandbox.store.users.filter((u) => u.role === 'staff' && u.businessId !== null).length,
+      ownersStaff(sandbox.store).length,
     );
   });
 });

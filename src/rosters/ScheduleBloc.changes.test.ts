@@ -15,6 +15,7 @@ import {
   UpdateShift,
 } from './ScheduleBloc';
 import { calendarDay } from './shared/days';
+import { ownersStaff } from './testData';
 
 describe('ScheduleBloc against the development backend', () => {
   const { sandbox } = withSandbox();
@@ -22,7 +23,7 @@ describe('ScheduleBloc against the development backend', () => {
   function start(stored: Record<string, string> = {}) {
     const device = installFakeDevice({ stored: signedInOwner(stored) });
     const bloc = new ScheduleBloc();
-    const staff = sandbox.store.users.find((u) => u.role === 'staff' && u.businessId !== null)!;
+    const staff = ownersStaff(sandbox.store)[0]!;
     const employee = new Employee(staff.id, staff.firstName!, staff.lastName!, 0);
     const entry = sandbox.store.rosters.find((r) => r.userId === staff.id)!;
     return { device, bloc, employee, entry, states: recordStates(bloc) };

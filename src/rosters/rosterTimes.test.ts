@@ -4,6 +4,7 @@ import { installFakeDevice, signedInOwner, withSandbox } from '#/test';
 import { Employee } from '#/staff/shared/Employee';
 import { parseRosterTime } from './RosterShift';
 import { ScheduleRepository } from './ScheduleRepository';
+import { ownersStaff } from './testData';
 
 const { sandbox } = withSandbox();
 
@@ -117,7 +118,7 @@ const CASES: ReadonlyArray<readonly [string, 'create' | 'update', Date, Date, Re
 
 function setUp() {
   installFakeDevice({ stored: signedInOwner(), fakeTimers: false });
-  const staff = sandbox.store.users.find((u) => u.role === 'staff' && u.businessId !== null)!;
+  const staff = ownersStaff(sandbox.store)[0]!;
   const entry = sandbox.store.rosters.find((r) => r.userId === staff.id)!;
   const employee = new Employee(staff.id, staff.firstName ?? '', staff.lastName ?? '', 0);
   return { employee, entry, repository: new ScheduleRepository() };

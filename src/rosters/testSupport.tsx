@@ -1,4 +1,5 @@
 /** Helpers of the roster's component tests. */
+export { ownersStaff } from './testData';
 import type { ReactNode } from 'react';
 import { act } from '@testing-library/react';
 import type { AppHandle } from '#/test';
