@@ -178,6 +178,7 @@ test('the owner plans the week on the schedule tab', async ({ page }) => {
   await page.screenshot(shot('staff-picker'));
   await picker.rows().first().tap();
   await expect(newShift.staff()).toHaveText('Amara Okafor');
+  await expect(picker.root).toHaveCount(0); // the picker page has faded out
   await newShift.settled();
   await page.screenshot(shot('new-shift-sheet'));
   // A slow answer: the second tap of a double tap must not create a second shift.
