@@ -7,6 +7,7 @@ import {
   NewShiftSheet,
   ScheduleTab,
   ShiftSheet,
+  SplashScreen,
   StaffPicker,
 } from './pages';
 
@@ -40,7 +41,7 @@ async function signInToSchedule(page: Page): Promise<ScheduleTab> {
       localStorage.setItem('CapacitorStorage.notFirstInstall', 'true');
     }
   });
-  await page.goto('/');
+  await new SplashScreen(page).openPastWait();
   const login = new LoginScreen(page);
   await login.expectShown();
   await login.logIn(accounts.owner.email, accounts.owner.password);

@@ -14,6 +14,8 @@ export class UtcDate extends Date {
   // roster of thousands of entries is read.
   constructor(time: number) {
     super(time);
+    // A Date stand-in (a test's fake clock) may hand back a plain Date from its constructor.
+    if (!(this instanceof UtcDate)) Object.setPrototypeOf(this, new.target.prototype);
   }
 }
 
