@@ -3,7 +3,8 @@
  * declared as a member of `Pages` below and made here; the shell hands them in.
  */
 import type { PageMakers } from '#/core/pages';
-import type { Route } from '#/platform/navigation';
+import { pageRoute, type Route } from '#/platform/navigation';
+import { TutorialIntro, introScreens } from './intro/TutorialIntro';
 
 declare module '#/core/pages' {
   interface Pages {
@@ -16,4 +17,10 @@ declare module '#/core/pages' {
   }
 }
 
-export const tutorialsPages: Partial<PageMakers> = {};
+export const tutorialsPages: Partial<PageMakers> = {
+  tutorialIntro: (stage: number) => {
+    const screen = introScreens[stage];
+    if (!screen) throw new Error(`No tutorial has the stage ${stage}`);
+    return pageRoute(() => <TutorialIntro screen={screen} />);
+  },
+};

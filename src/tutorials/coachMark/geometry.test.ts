@@ -80,6 +80,13 @@ describe('content boxes', () => {
     expect(contentBox(side, ShapeLightFocus.Circle, button, 10, screenSize)).toEqual(box);
   });
 
+  it('a block beside a target at the top of the screen starts at the top edge', () => {
+    const topBarButton = new TargetBounds(45, 70, 330, 10);
+    expect(
+      contentBox(ContentSide.left, ShapeLightFocus.Circle, topBarButton, 10, screenSize),
+    ).toEqual({ left: 0, top: 0, bottom: null, width: 352.5 - 52 });
+  });
+
   it('a block left of a target whose halo reaches the screen edge is 1 wide', () => {
     const atEdge = new TargetBounds(45, 70, 0, 0);
     expect(contentBox(ContentSide.left, ShapeLightFocus.Circle, atEdge, 10, screenSize).width).toBe(

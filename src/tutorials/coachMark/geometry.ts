@@ -98,7 +98,11 @@ export interface ContentBox {
   width: number;
 }
 
-/** Where the block on `side` of the hole stands; a box with no room left is 1 wide. */
+/**
+ * Where the block on `side` of the hole stands; a box with no room left is 1 wide. A block
+ * beside a target near the top of the screen starts at the top edge rather than above it,
+ * so its texts stay readable.
+ */
 export function contentBox(
   side: ContentSide,
   shape: ShapeLightFocus,
@@ -108,7 +112,7 @@ export function contentBox(
 ): ContentBox {
   const { x: cx, y: cy } = centreOf(bounds);
   const { hw, hh } = haloOf(shape, bounds, padding);
-  const beside = cy - bounds.height / 2 - hh;
+  const beside = Math.max(0, cy - bounds.height / 2 - hh);
   let box: ContentBox;
   switch (side) {
     case ContentSide.bottom:

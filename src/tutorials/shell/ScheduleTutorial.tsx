@@ -1,0 +1,61 @@
+/**
+ * The create-shift tutorial's copy of the schedule tab: the header, the week calendar
+ * and a day list that stays empty, so it always offers "Create". Only the shell's
+ * coach mark on "Create" acts; the button itself does nothing.
+ */
+import { useState, type RefObject } from 'react';
+import { AnimatedSizeAndFade, Glyph, PanelLabel, outlineIcon } from '#/kit';
+import { Colours } from '#/kit/theme/Colours';
+import { useTutorialBack } from '#/tutorials/session';
+import { SkipButton } from './SkipButton';
+import styles from './ScheduleTutorial.module.css';
+
+const ADD = outlineIcon(0xe9b1);
+
+export interface ScheduleTutorialProps {
+  /** Put on the "Create" button, which the shell's second mark points at. */
+  createKey: RefObject<HTMLButtonElement | null>;
+}
+
+export function ScheduleTutorial({ createKey }: ScheduleTutorialProps) {
+  const [_selectedDay] = useState(() => new Date());
+  useTutorialBack();
+
+  const _buildEventList = () => (
+    <div className={styles.empty}>
+      <PanelLabel title="No shifts scheduled today" />
+      <div className={styles.createRow}>
+        <span className={styles.prompt}>Want to create a new shift for today?</span>
+        <button ref={createKey} type="button" className={styles.create}>
+          Create
+        </button>
+      </div>
+    </div>
+  );
+
+  return (
+    <section className={styles.tab} data-testid="schedule-tutorial" aria-label="Schedule">
+      <header className={styles.header}>
+        <h1 className={styles.title}>Schedule</h1>
+        <span className={styles.headerEnd}>
+          <SkipButton />
+          <span className={styles.headerIcon}>
+            <Glyph icon={ADD} size={22} colour={Colours.neutralGrey800} />
+          </span>
+        </span>
+      </header>
+      <div className={styles.calendar} data-testid="schedule-tutorial-calendar" />
+      <div className={styles.list}>
+        <AnimatedSizeAndFade
+          fadeDuration={500}
+          sizeDuration={500}
+          fadeInCurve="ease-in-out"
+          fadeOutCurve="ease-in-out"
+          alignment="center"
+        >
+          {_buildEventList()}
+        </AnimatedSizeAndFade>
+      </div>
+    </section>
+  );
+}

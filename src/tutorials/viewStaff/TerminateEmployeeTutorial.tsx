@@ -1,0 +1,60 @@
+/**
+ * The view-staff tutorial's copy of the terminate sheet. Two seconds after it opens
+ * it marks "Terminate"; from then on "Terminate" ends the tutorial. Nobody is
+ * terminated.
+ */
+import { createRef, useEffect, useRef, useState } from 'react';
+import { BottomRedButton, ModalHeader, ModalText } from '#/kit';
+import { ContentSide, ShapeLightFocus, TutorialBuilder } from '#/tutorials/coachMark';
+import { useLeaveTutorial, useTutorialTimers } from '#/tutorials/session';
+import { TutorialSheet } from '#/tutorials/shell/TutorialSheet';
+import sheet from '#/tutorials/shell/TutorialSheet.module.css';
+import { STEP_DELAY_MS } from './StaffDetailsTutorial';
+
+export interface TerminateEmployeeTutorialProps {
+  name: string;
+  /** Carried along; the sheet does not use it. */
+  id: number;
+}
+
+export function TerminateEmployeeTutorial({ name }: TerminateEmployeeTutorialProps) {
+  const timers = useTutorialTimers();
+  const leave = useLeaveTutorial();
+  const [markKey] = useState(() => createRef<HTMLButtonElement>());
+  const markStarted = useRef(false);
+
+  const onTerminatePress = () => {
+    if (!markStarted.current) return;
+    leave();
+  };
+
+  useEffect(() => {
+    timers.after(STEP_DELAY_MS, () => {
+      markStarted.current = true;
+      TutorialBuilder.showTutorial({
+        key: markKey,
+        shape: ShapeLightFocus.RRect,
+        alignContent: ContentSide.left,
+        onTap: () => leave(),
+      });
+    });
+  }, [timers, markKey, leave]);
+
+  return (
+    <TutorialSheet testId="terminate-employee-tutorial">
+      <div className={sheet.panel}>
+        <ModalHeader title="Terminate Staff Member" />
+        <ModalText
+          text={
+            `This action will remove ${name} from your business and delete all of their records.\n\n` +
+            `Are you sure you want to terminate ${name}?`
+          }
+        />
+        <div className={sheet.actionRow}>
+          <BottomRedButton ref={markKey} text="Terminate" onPressed={onTerminatePress} />
+        </div>
+        <div className={sheet.band} />
+      </div>
+    </TutorialSheet>
+  );
+}
