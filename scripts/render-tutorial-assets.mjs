@@ -147,7 +147,10 @@ const pictures = [
 const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
 try {
   for (const { file, svg: drawing } of pictures) {
-    const page = await browser.newPage({ viewport: { width: 360, height: 270 }, deviceScaleFactor: 2 });
+    const page = await browser.newPage({
+      viewport: { width: 360, height: 270 },
+      deviceScaleFactor: 2,
+    });
     await page.setContent(
       `<!doctype html><html><body style="margin:0;background:transparent">${drawing}</body></html>`,
     );
