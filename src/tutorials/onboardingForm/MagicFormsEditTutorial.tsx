@@ -7,6 +7,7 @@ export function MagicFormsEditTutorial() {
   useTutorialBack();
   return (
     <ColouredSafeArea>
+      <div data-testid="magic-forms-edit-tutorial" />
       <TopBarWithBack
         text="Onboarding Form"
         enableBack={false}
