@@ -6,11 +6,14 @@
 import { useState, type RefObject } from 'react';
 import { AnimatedSizeAndFade, Glyph, PanelLabel, outlineIcon } from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
+import { WeekCalendar } from '#/rosters/shared/WeekCalendar';
 import { useTutorialBack } from '#/tutorials/session';
 import { SkipButton } from './SkipButton';
 import styles from './ScheduleTutorial.module.css';
 
 const ADD = outlineIcon(0xe9b1);
+const PREVIOUS = outlineIcon(0xe910);
+const NEXT = outlineIcon(0xe912);
 
 export interface ScheduleTutorialProps {
   /** Put on the "Create" button, which the shell's second mark points at. */
@@ -18,8 +21,27 @@ export interface ScheduleTutorialProps {
 }
 
 export function ScheduleTutorial({ createKey }: ScheduleTutorialProps) {
-  const [_selectedDay] = useState(() => new Date());
+  // The calendar's selection: today at first; a tap or a new week moves only the highlight.
+  const [_selectedDay, setSelectedDay] = useState<Date>(() => new Date());
   useTutorialBack();
+
+  const _onDaySelected = (_day: Date) => {};
+  const _onVisibleDaysChanged = (first: Date) => setSelectedDay(first);
+
+  const _buildTableCalendar = () => (
+    <WeekCalendar
+      selectedDay={_selectedDay}
+      onDaySelected={(day) => {
+        setSelectedDay(day);
+        _onDaySelected(day);
+      }}
+      onWeekChanged={(first) => _onVisibleDaysChanged(first)}
+      headerAlignment="start"
+      previousIcon={PREVIOUS}
+      nextIcon={NEXT}
+      weekdayColour={Colours.neutralGrey800}
+    />
+  );
 
   const _buildEventList = () => (
     <div className={styles.empty}>
@@ -44,7 +66,7 @@ export function ScheduleTutorial({ createKey }: ScheduleTutorialProps) {
           </span>
         </span>
       </header>
-      <div className={styles.calendar} data-testid="schedule-tutorial-calendar" />
+      <div className={styles.calendar}>{_buildTableCalendar()}</div>
       <div className={styles.list}>
         <AnimatedSizeAndFade
           fadeDuration={500}

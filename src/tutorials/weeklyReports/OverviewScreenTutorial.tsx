@@ -18,7 +18,7 @@ import { useNavigator } from '#/platform/navigation';
 import { ShapeLightFocus, TutorialBuilder } from '#/tutorials/coachMark';
 import { useLeaveTutorial, useTutorialBack, useTutorialTimers } from '#/tutorials/session';
 import { SkipButton } from '#/tutorials/shell/SkipButton';
-import { sampleReportLine, samplePeriodText, sampleTotalHoursText } from './sampleData';
+import { samplePeriodText, sampleReport, sampleTotalHoursText } from './sampleData';
 import styles from './OverviewScreenTutorial.module.css';
 
 const CALENDAR = outlineIcon(0xe927);
@@ -31,7 +31,8 @@ export function OverviewScreenTutorial() {
   const leave = useLeaveTutorial();
   const [periodText] = useState(samplePeriodText);
   const [totalHoursText] = useState(sampleTotalHoursText);
-  const [employees] = useState(() => [sampleReportLine]);
+  const [reportData] = useState(sampleReport);
+  const employees = reportData.employees ?? [];
   const [periodKey] = useState(() => createRef<HTMLDivElement>());
   useTutorialBack();
 
@@ -74,7 +75,7 @@ export function OverviewScreenTutorial() {
           <PanelLabel title={`${employees.length} Shifts Recorded`} />
           {employees.map((line) => (
             <OverviewCard
-              key={line.id}
+              key={line.id ?? line.name}
               name={line.name}
               subtitle={`Worked a total of ${line.hours} Hours over ${line.shifts} shifts`}
             />

@@ -1,13 +1,16 @@
 /** The weekly-report tutorial's sample report: one staff member's week. */
+import { Overview } from '#/dashboard/shared/Overview';
+import { WeeklyReport } from '#/dashboard/shared/WeeklyReport';
 
 export const samplePeriodText = '03/02/2020 → 09/02/2020';
 export const sampleTotalHoursText = '24';
 
-export const sampleReportLine = {
-  id: 300,
-  name: 'Morven Castel',
-  hours: '24',
-  breakHours: '4',
-  shifts: '4',
-  avatar: null,
-} as const;
+export function sampleReport(): WeeklyReport {
+  return new WeeklyReport(
+    null,
+    null,
+    [new Overview(300, 'Morven Castel', '24', '4', '4', null)],
+    sampleTotalHoursText,
+    null,
+  );
+}
