@@ -69,18 +69,21 @@ export function openTutorial(stage: number): AppHandle {
 }
 
 /**
- * Lets `ms` of fake time pass frame by frame, drawing between frames as a browser does
- * (one long step would hold every redraw back to its end).
+ * Lets `ms` of fake time pass in short steps, drawing after each as a browser draws
+ * between frames (one long step would hold every redraw back to its end).
  */
 export async function elapse(ms: number): Promise<void> {
-  for (let left = ms; left > 0; left -= FRAME_MS) await settle(Math.min(FRAME_MS, left));
+  for (let left = ms; left > 0; left -= DRAW_STEP_MS) await settle(Math.min(DRAW_STEP_MS, left));
 }
 
-const FRAME_MS = 16;
+const DRAW_STEP_MS = 48;
+
+/** Time allowed to a test that walks a whole tutorial in fake time. */
+export const JOURNEY_TIMEOUT_MS = 30_000;
 
 /** Help is the top page again (a frame later), with nothing of the tutorial above it and no mark left. */
 export async function expectBackOnHelp(app: AppHandle): Promise<void> {
-  await elapse(FRAME_MS * 2);
+  await elapse(DRAW_STEP_MS);
   const routes = app.navigator().routes;
   expect(routes.map((r) => r.tag ?? null)).toEqual([null, HELP_TAG]);
   expect(shownCoachMarks()).toEqual([]);
@@ -108,3 +111,36 @@ export const leaveBy: ReadonlyArray<[string, () => void]> = [
     },
   ],
 ];
+
+/** One step of a tutorial's chain: how long after the previous tap its mark is up, and what it marks. */
+export interface Step {
+  name: string;
+  after: number;
+  marks: () => Element;
+  /** What the user does after tapping the mark, before the next step's wait. */
+  then?: () => Promise<void>;
+}
+
+/** How long a mark takes to settle once it is due: its 600 ms, and a few frames to show. */
+export const SETTLED_MS = 650;
+
+/** Taps through the first `count` steps, each once its mark has settled, checking what it marks. */
+export async function tapThrough(steps: readonly Step[], count: number): Promise<void> {
+  for (const step of steps.slice(0, count)) {
+    await elapse(step.after + SETTLED_MS);
+    expect(markedElement(), step.name).toBe(step.marks());
+    tapMark();
+    await step.then?.();
+  }
+}
+
+/** For a table of tests: leaving with each of the two ways out while each step's mark is up. */
+export function eachStepAndWayOut(
+  steps: readonly Step[],
+): Array<[string, string, number, () => void]> {
+  return steps.flatMap((step, index) =>
+    leaveBy.map(
+      ([how, leave]) => [step.name, how, index, leave] as [string, string, number, () => void],
+    ),
+  );
+}

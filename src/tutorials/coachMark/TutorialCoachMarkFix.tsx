@@ -5,6 +5,7 @@
  * own: it belongs to no screen's tree, just as a screen calling `showTutorial`
  * doesn't render it.
  */
+import { flushSync } from 'react-dom';
 import { createRoot, type Root } from 'react-dom/client';
 import { TutorialCoachMarkWidgetFix } from './TutorialCoachMarkWidgetFix';
 import { overlayLayerOf } from './layer';
@@ -69,7 +70,8 @@ export class TutorialCoachMarkFix {
     const root = createRoot(element);
     this.entry = { root, element };
     showing.push(this);
-    root.render(this._buildOverlay());
+    // Drawn at once, so its first frame is the next one the browser draws.
+    flushSync(() => root.render(this._buildOverlay()));
   }
 
   /** Runs `finish` and removes the overlay. */

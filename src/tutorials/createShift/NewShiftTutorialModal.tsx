@@ -197,12 +197,13 @@ export function NewShiftTutorialModal({ day }: { day: Date }) {
 
   const timeRow = (
     key: RefObject<HTMLSpanElement | null>,
+    testId: string,
     dateText: string,
     timeText: string,
     iconShown: boolean,
   ) => (
     <button type="button" className={styles.flat}>
-      <span ref={key} className={styles.rowContent}>
+      <span ref={key} className={styles.rowContent} data-testid={testId}>
         <SvgIcon
           src={TIMES_ICON}
           size={26}
@@ -219,12 +220,12 @@ export function NewShiftTutorialModal({ day }: { day: Date }) {
     <div key="form" ref={formRef} className={styles.form} onClick={onFormTap}>
       <ModalHeader title="New Shift" />
       <div className={styles.block}>
-        {timeRow(markKeys[0], sample.startDateText, _startTimeText, true)}
+        {timeRow(markKeys[0], 'new-shift-start', sample.startDateText, _startTimeText, true)}
         <div style={{ height: 14 }} />
-        {timeRow(markKeys[2], sample.endDateText, _endTimeText, false)}
+        {timeRow(markKeys[2], 'new-shift-end', sample.endDateText, _endTimeText, false)}
       </div>
       <div className={styles.block}>
-        <span ref={markKeys[4]} className={styles.rowContent}>
+        <span ref={markKeys[4]} className={styles.rowContent} data-testid="new-shift-notes">
           <SvgIcon src={NOTES_ICON} size={26} tint={Colours.neutralGrey800} />
           <textarea
             ref={notesField}
@@ -239,7 +240,7 @@ export function NewShiftTutorialModal({ day }: { day: Date }) {
       </div>
       <div className={styles.block}>
         <button type="button" className={styles.flat}>
-          <span ref={markKeys[5]} className={styles.rowContent}>
+          <span ref={markKeys[5]} className={styles.rowContent} data-testid="new-shift-staff">
             <SvgIcon src={STAFF_ICON} size={26} tint={Colours.neutralGrey800} />
             <span className={styles.text}>
               {_selectedEmployee

@@ -5,6 +5,7 @@
  * user leaves the field. The delete mark empties the form again and, two seconds
  * later, the tutorial ends on Help. Nothing is saved.
  */
+import { flushSync } from 'react-dom';
 import { createRef, useEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
 import {
   BottomGreenButton,
@@ -87,7 +88,8 @@ export function MagicFormsEditTutorial() {
           hintFocus,
         }),
       ];
-      redraw();
+      // Drawn now, so the frame the label mark waits for shows the new element.
+      flushSync(redraw);
       timers.afterFrame(showTutorialLabelText);
     };
     const showTutorialLabelText = () =>

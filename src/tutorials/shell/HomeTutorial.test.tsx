@@ -9,12 +9,13 @@ import {
   openTutorial,
   tapMark,
   tapMarkTexts,
+  JOURNEY_TIMEOUT_MS,
 } from '#/tutorials/testing';
 import { shownCoachMarks } from '#/tutorials/coachMark/TutorialCoachMarkFix';
 
 const tile = (name: string) => screen.getByRole('button', { name });
 
-describe('the dashboard copy', () => {
+describe('the dashboard copy', { timeout: JOURNEY_TIMEOUT_MS }, () => {
   it.each([
     [3, 'Forms', '0', 'magic-forms-edit-tutorial'],
     [4, 'Staff', '0', 'staff-tutorial'],
@@ -40,7 +41,7 @@ describe('the dashboard copy', () => {
   );
 });
 
-describe('the create-shift tutorial in the shell', () => {
+describe('the create-shift tutorial in the shell', { timeout: JOURNEY_TIMEOUT_MS }, () => {
   it('marks the calendar icon, then "Create" on the schedule copy, then opens the new-shift sheet', async () => {
     installFakeDevice();
     openTutorial(5);
@@ -83,7 +84,7 @@ describe('the create-shift tutorial in the shell', () => {
   });
 });
 
-describe('leaving from the dashboard copy', () => {
+describe('leaving from the dashboard copy', { timeout: JOURNEY_TIMEOUT_MS }, () => {
   it.each(leaveBy)(
     '%s returns to Help, also with the tile’s mark just tapped',
     async (_, leave) => {

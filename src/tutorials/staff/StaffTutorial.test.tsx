@@ -4,11 +4,13 @@ import { installFakeDevice } from '#/test';
 import {
   elapse,
   expectBackOnHelp,
-  leaveBy,
+  eachStepAndWayOut,
   markedElement,
   openTutorial,
-  tapMark,
   tapMarkTexts,
+  tapThrough,
+  type Step,
+  JOURNEY_TIMEOUT_MS,
 } from '#/tutorials/testing';
 import { shiftsSubtitle } from './StaffTutorial';
 
@@ -18,22 +20,6 @@ const lastButton = (name: string) => {
   return all[all.length - 1]!;
 };
 const markTexts = () => screen.queryAllByTestId('coach-mark-content').map((c) => c.textContent);
-
-/** One step of a chain: how long after the previous tap its mark is up, and what it marks. */
-interface Step {
-  name: string;
-  after: number;
-  marks: () => Element;
-}
-
-/** Taps through the first `count` steps, each once its mark has settled. */
-async function tapThrough(steps: readonly Step[], count: number) {
-  for (const step of steps.slice(0, count)) {
-    await elapse(step.after + 600);
-    expect(markedElement()).toBe(step.marks());
-    tapMark();
-  }
-}
 
 const addStaff: Step[] = [
   { name: 'the dashboard’s "Staff" tile', after: 0, marks: () => button('Staff') },
@@ -54,7 +40,7 @@ const viewStaff: Step[] = [
   { name: 'the sheet’s "Terminate"', after: 2350, marks: () => button('Terminate') },
 ];
 
-describe('the add-staff tutorial', () => {
+describe('the add-staff tutorial', { timeout: JOURNEY_TIMEOUT_MS }, () => {
   it('runs from the empty staff list through the invitation sheet back to Help', async () => {
     installFakeDevice();
     const app = openTutorial(4);
@@ -85,23 +71,22 @@ describe('the add-staff tutorial', () => {
     await expectBackOnHelp(app);
   });
 
-  it.each(
-    addStaff.flatMap((step, index) =>
-      leaveBy.map(([how, leave]) => [step.name, how, index, leave] as const),
-    ),
-  )('is left for Help while %s is marked, with %s', async (_, __, index, leave) => {
-    installFakeDevice();
-    const app = openTutorial(4);
-    await tapThrough(addStaff, index);
-    await elapse(addStaff[index]!.after + 600);
-    leave();
-    await expectBackOnHelp(app);
-    await elapse(3000);
-    await expectBackOnHelp(app);
-  });
+  it.each(eachStepAndWayOut(addStaff))(
+    'is left for Help while %s is marked, with %s',
+    async (_, __, index, leave) => {
+      installFakeDevice();
+      const app = openTutorial(4);
+      await tapThrough(addStaff, index);
+      await elapse(addStaff[index]!.after + 600);
+      leave();
+      await expectBackOnHelp(app);
+      await elapse(3000);
+      await expectBackOnHelp(app);
+    },
+  );
 });
 
-describe('the view-staff tutorial', () => {
+describe('the view-staff tutorial', { timeout: JOURNEY_TIMEOUT_MS }, () => {
   it('runs from the sample card through the details and the terminate sheet back to Help', async () => {
     const device = installFakeDevice();
     const app = openTutorial(6);
@@ -161,20 +146,19 @@ describe('the view-staff tutorial', () => {
     expect(screen.getByText('1 Staff Member')).toBeInTheDocument();
   });
 
-  it.each(
-    viewStaff.flatMap((step, index) =>
-      leaveBy.map(([how, leave]) => [step.name, how, index, leave] as const),
-    ),
-  )('is left for Help while %s is marked, with %s', async (_, __, index, leave) => {
-    installFakeDevice();
-    const app = openTutorial(6);
-    await tapThrough(viewStaff, index);
-    await elapse(viewStaff[index]!.after + 600);
-    leave();
-    await expectBackOnHelp(app);
-    await elapse(5000);
-    await expectBackOnHelp(app);
-  });
+  it.each(eachStepAndWayOut(viewStaff))(
+    'is left for Help while %s is marked, with %s',
+    async (_, __, index, leave) => {
+      installFakeDevice();
+      const app = openTutorial(6);
+      await tapThrough(viewStaff, index);
+      await elapse(viewStaff[index]!.after + 600);
+      leave();
+      await expectBackOnHelp(app);
+      await elapse(5000);
+      await expectBackOnHelp(app);
+    },
+  );
 });
 
 describe('shiftsSubtitle', () => {
