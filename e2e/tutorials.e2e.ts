@@ -28,12 +28,35 @@ async function openHelp(page: Page) {
   await new TutorialsHarness(page).open();
 }
 
+const intros = {
+  'Adding a staff member': { title: 'Add your staff', button: 'Next', shot: 'add-staff' },
+  'Creating a shift': { title: 'Create a new shift', button: 'Next', shot: 'create-shift' },
+  'Creating an onboarding form': {
+    title: 'Capture info you need',
+    button: 'Start',
+    shot: 'onboarding-form',
+  },
+  'View staff details': { title: 'View Staff Information', button: 'Start', shot: 'view-staff' },
+  'View weekly reports': {
+    title: 'Create Weekly Overviews',
+    button: 'Start',
+    shot: 'weekly-reports',
+  },
+} as const;
+
+/** The sheet's rows, top to bottom. */
+const rowOrder: readonly string[] = [
+  'Adding a staff member',
+  'Creating a shift',
+  'Creating an onboarding form',
+  'View staff details',
+  'View weekly reports',
+];
+
 /** Help → "Tutorials" → the tutorial's row → its intro → the intro's button. */
-async function startTutorial(
-  page: Page,
-  row: string,
-  intro: { title: string; button: 'Start' | 'Next'; shot: string },
-) {
+async function startTutorial(page: Page, row: keyof typeof intros) {
+  const intro = intros[row];
+  await openHelp(page);
   const choice = new TutorialChoice(page);
   await choice.openSheet();
   await choice.choose(row);
@@ -41,25 +64,24 @@ async function startTutorial(
   await screen.expectShown(intro.title);
   await shot(page, `intro-${intro.shot}`);
   await screen.start(intro.button);
+  return { marks: new CoachMarks(page), screens: new TutorialScreens(page) };
 }
 
 test.describe('guided tutorials, from Help', () => {
-  test('adding a staff member runs from the dashboard copy to the invitation sheet and back to Help', async ({
-    page,
-  }) => {
-    const marks = new CoachMarks(page);
-    const screens = new TutorialScreens(page);
+  test('Help offers the five tutorials in its sheet', async ({ page }) => {
     const choice = new TutorialChoice(page);
     await openHelp(page);
     await shot(page, 'help');
     await choice.openSheet();
-    await expect(choice.sheet().getByTestId('shift-modal-button')).toHaveCount(5);
+    await expect(choice.sheet().getByTestId('shift-modal-button')).toHaveText([...rowOrder]);
     await shot(page, 'sheet');
-    await choice.choose('Adding a staff member');
-    await new TutorialIntroScreen(page).expectShown('Add your staff');
-    await shot(page, 'intro-add-staff');
-    await new TutorialIntroScreen(page).start('Next');
+  });
 
+  test('adding a staff member runs from the dashboard copy to the invitation sheet and back to Help', async ({
+    page,
+  }) => {
+    const choice = new TutorialChoice(page);
+    const { marks, screens } = await startTutorial(page, 'Adding a staff member');
     await expect(marks.settled()).toHaveCount(1);
     await shot(page, 'mark-dashboard');
     await marks.tap(screens.dashboardTile('Staff'));
@@ -73,14 +95,7 @@ test.describe('guided tutorials, from Help', () => {
   test('creating a shift runs through the new-shift sheet, its pickers and the staff picker', async ({
     page,
   }) => {
-    const marks = new CoachMarks(page);
-    const screens = new TutorialScreens(page);
-    await openHelp(page);
-    await startTutorial(page, 'Creating a shift', {
-      title: 'Create a new shift',
-      button: 'Next',
-      shot: 'create-shift',
-    });
+    const { marks, screens } = await startTutorial(page, 'Creating a shift');
 
     await marks.tap(screens.calendarIcon());
     await marks.tap(screens.scheduleCreate());
@@ -105,14 +120,7 @@ test.describe('guided tutorials, from Help', () => {
   });
 
   test('creating an onboarding form adds, labels and deletes a field', async ({ page }) => {
-    const marks = new CoachMarks(page);
-    const screens = new TutorialScreens(page);
-    await openHelp(page);
-    await startTutorial(page, 'Creating an onboarding form', {
-      title: 'Capture info you need',
-      button: 'Start',
-      shot: 'onboarding-form',
-    });
+    const { marks, screens } = await startTutorial(page, 'Creating an onboarding form');
 
     await marks.tap(screens.dashboardTile('Forms'));
     await marks.tap(screens.formPage().getByRole('button', { name: 'Add a form element' }));
@@ -137,14 +145,7 @@ test.describe('guided tutorials, from Help', () => {
   test('viewing staff details runs from the sample card to the terminate sheet', async ({
     page,
   }) => {
-    const marks = new CoachMarks(page);
-    const screens = new TutorialScreens(page);
-    await openHelp(page);
-    await startTutorial(page, 'View staff details', {
-      title: 'View Staff Information',
-      button: 'Start',
-      shot: 'view-staff',
-    });
+    const { marks, screens } = await startTutorial(page, 'View staff details');
 
     await marks.tap(screens.dashboardTile('Staff'));
     await marks.tap(screens.staffPage().getByTestId('staff-card'));
@@ -160,14 +161,7 @@ test.describe('guided tutorials, from Help', () => {
   });
 
   test('viewing weekly reports marks the sample week and returns to Help', async ({ page }) => {
-    const marks = new CoachMarks(page);
-    const screens = new TutorialScreens(page);
-    await openHelp(page);
-    await startTutorial(page, 'View weekly reports', {
-      title: 'Create Weekly Overviews',
-      button: 'Start',
-      shot: 'weekly-reports',
-    });
+    const { marks, screens } = await startTutorial(page, 'View weekly reports');
 
     await marks.tap(screens.dashboardTile('Overview'));
     await expect(page.getByText('1 Shifts Recorded')).toBeVisible();
@@ -178,14 +172,7 @@ test.describe('guided tutorials, from Help', () => {
   test('a tutorial is left halfway with "Skip", while a mark darkens the screen', async ({
     page,
   }) => {
-    const marks = new CoachMarks(page);
-    const screens = new TutorialScreens(page);
-    await openHelp(page);
-    await startTutorial(page, 'View staff details', {
-      title: 'View Staff Information',
-      button: 'Start',
-      shot: 'view-staff',
-    });
+    const { marks, screens } = await startTutorial(page, 'View staff details');
     await marks.tap(screens.dashboardTile('Staff'));
     await marks.tap(screens.staffPage().getByTestId('staff-card'));
     await expect(marks.settled()).toHaveCount(1);
@@ -194,14 +181,7 @@ test.describe('guided tutorials, from Help', () => {
   });
 
   test('a tutorial is left halfway with the system back action', async ({ page }) => {
-    const marks = new CoachMarks(page);
-    const screens = new TutorialScreens(page);
-    await openHelp(page);
-    await startTutorial(page, 'Creating a shift', {
-      title: 'Create a new shift',
-      button: 'Next',
-      shot: 'create-shift',
-    });
+    const { marks, screens } = await startTutorial(page, 'Creating a shift');
     await marks.tap(screens.calendarIcon());
     await marks.tap(screens.scheduleCreate());
     await marks.tap(screens.newShiftRow('start'));

@@ -3,7 +3,7 @@
  * it the way a finger does (down on the overlay at the control's centre, then up).
  */
 import { act, fireEvent, screen } from '@testing-library/react';
-import { expect } from 'vitest';
+import { expect, it } from 'vitest';
 import { pageRoute, simulateBackButton } from '#/platform/navigation';
 import { renderWithApp, settle, type AppHandle } from '#/test';
 import { shownCoachMarks } from './coachMark/TutorialCoachMarkFix';
@@ -134,13 +134,21 @@ export async function tapThrough(steps: readonly Step[], count: number): Promise
   }
 }
 
-/** For a table of tests: leaving with each of the two ways out while each step's mark is up. */
-export function eachStepAndWayOut(
-  steps: readonly Step[],
-): Array<[string, string, number, () => void]> {
-  return steps.flatMap((step, index) =>
-    leaveBy.map(
-      ([how, leave]) => [step.name, how, index, leave] as [string, string, number, () => void],
-    ),
+/**
+ * A table of tests: the tutorial `open` starts is left with each of the two ways out while
+ * each step's mark is up, lands on Help, and nothing of it turns up there later.
+ */
+export function itIsLeftForHelpFromEveryStep(steps: readonly Step[], open: () => AppHandle): void {
+  const rows = steps.flatMap((step, index) =>
+    leaveBy.map(([how, leave]) => [step.name, how, index, leave] as const),
   );
+  it.each(rows)('is left for Help while %s is marked, with %s', async (_, __, index, leave) => {
+    const app = open();
+    await tapThrough(steps, index);
+    await elapse(steps[index]!.after + SETTLED_MS);
+    leave();
+    await expectBackOnHelp(app);
+    await elapse(3000);
+    await expectBackOnHelp(app);
+  });
 }

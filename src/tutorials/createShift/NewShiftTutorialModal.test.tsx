@@ -2,7 +2,7 @@ import { fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { installFakeDevice } from '#/test';
 import {
-  eachStepAndWayOut,
+  itIsLeftForHelpFromEveryStep,
   elapse,
   expectBackOnHelp,
   markedElement,
@@ -111,16 +111,5 @@ describe('the new-shift tutorial sheet', { timeout: JOURNEY_TIMEOUT_MS }, () => 
     expect(row('new-shift-staff')).toHaveTextContent('Morven Castel');
   });
 
-  it.each(eachStepAndWayOut(createShift))(
-    'is left for Help while %s is marked, with %s',
-    async (_, __, index, leave) => {
-      const app = openAtHalfPastEleven();
-      await tapThrough(createShift, index);
-      await elapse(createShift[index]!.after + 600);
-      leave();
-      await expectBackOnHelp(app);
-      await elapse(3000);
-      await expectBackOnHelp(app);
-    },
-  );
+  itIsLeftForHelpFromEveryStep(createShift, openAtHalfPastEleven);
 });

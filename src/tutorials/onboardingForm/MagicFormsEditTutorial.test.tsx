@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { installFakeDevice } from '#/test';
 import {
-  eachStepAndWayOut,
+  itIsLeftForHelpFromEveryStep,
   elapse,
   expectBackOnHelp,
   markedElement,
@@ -114,17 +114,8 @@ describe('the onboarding-form tutorial', { timeout: JOURNEY_TIMEOUT_MS }, () => 
     await expectBackOnHelp(app);
   });
 
-  it.each(eachStepAndWayOut(onboardingForm))(
-    'is left for Help while %s is marked, with %s',
-    async (_, __, index, leave) => {
-      installFakeDevice();
-      const app = openTutorial(3);
-      await tapThrough(onboardingForm, index);
-      await elapse(onboardingForm[index]!.after + 600);
-      leave();
-      await expectBackOnHelp(app);
-      await elapse(3000);
-      await expectBackOnHelp(app);
-    },
-  );
+  itIsLeftForHelpFromEveryStep(onboardingForm, () => {
+    installFakeDevice();
+    return openTutorial(3);
+  });
 });

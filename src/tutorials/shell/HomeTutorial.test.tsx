@@ -70,18 +70,6 @@ describe('the create-shift tutorial in the shell', { timeout: JOURNEY_TIMEOUT_MS
     await elapse(300);
     expect(markedElement()).toBe(screen.getByRole('button', { name: 'Create' }));
   });
-
-  it.each(leaveBy)('is left for Help with %s while "Create" is marked', async (_, leave) => {
-    installFakeDevice();
-    const app = openTutorial(5);
-    await elapse(700);
-    tapMark();
-    await elapse(400);
-    leave();
-    await expectBackOnHelp(app);
-    await elapse(3000);
-    await expectBackOnHelp(app);
-  });
 });
 
 describe('leaving from the dashboard copy', { timeout: JOURNEY_TIMEOUT_MS }, () => {

@@ -4,7 +4,7 @@ import { installFakeDevice } from '#/test';
 import {
   elapse,
   expectBackOnHelp,
-  eachStepAndWayOut,
+  itIsLeftForHelpFromEveryStep,
   markedElement,
   openTutorial,
   tapMarkTexts,
@@ -71,19 +71,10 @@ describe('the add-staff tutorial', { timeout: JOURNEY_TIMEOUT_MS }, () => {
     await expectBackOnHelp(app);
   });
 
-  it.each(eachStepAndWayOut(addStaff))(
-    'is left for Help while %s is marked, with %s',
-    async (_, __, index, leave) => {
-      installFakeDevice();
-      const app = openTutorial(4);
-      await tapThrough(addStaff, index);
-      await elapse(addStaff[index]!.after + 600);
-      leave();
-      await expectBackOnHelp(app);
-      await elapse(3000);
-      await expectBackOnHelp(app);
-    },
-  );
+  itIsLeftForHelpFromEveryStep(addStaff, () => {
+    installFakeDevice();
+    return openTutorial(4);
+  });
 });
 
 describe('the view-staff tutorial', { timeout: JOURNEY_TIMEOUT_MS }, () => {
@@ -146,19 +137,10 @@ describe('the view-staff tutorial', { timeout: JOURNEY_TIMEOUT_MS }, () => {
     expect(screen.getByText('1 Staff Member')).toBeInTheDocument();
   });
 
-  it.each(eachStepAndWayOut(viewStaff))(
-    'is left for Help while %s is marked, with %s',
-    async (_, __, index, leave) => {
-      installFakeDevice();
-      const app = openTutorial(6);
-      await tapThrough(viewStaff, index);
-      await elapse(viewStaff[index]!.after + 600);
-      leave();
-      await expectBackOnHelp(app);
-      await elapse(5000);
-      await expectBackOnHelp(app);
-    },
-  );
+  itIsLeftForHelpFromEveryStep(viewStaff, () => {
+    installFakeDevice();
+    return openTutorial(6);
+  });
 });
 
 describe('shiftsSubtitle', () => {

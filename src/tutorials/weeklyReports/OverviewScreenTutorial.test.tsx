@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { installFakeDevice } from '#/test';
 import {
-  eachStepAndWayOut,
+  itIsLeftForHelpFromEveryStep,
   elapse,
   expectBackOnHelp,
   markedElement,
@@ -65,17 +65,8 @@ describe('the weekly-report tutorial', { timeout: JOURNEY_TIMEOUT_MS }, () => {
     expect(screen.getByTestId('home-screen-tutorial')).toBeInTheDocument();
   });
 
-  it.each(eachStepAndWayOut(weeklyReports))(
-    'is left for Help while %s is marked, with %s',
-    async (_, __, index, leave) => {
-      installFakeDevice();
-      const app = openTutorial(7);
-      await tapThrough(weeklyReports, index);
-      await elapse(weeklyReports[index]!.after + 600);
-      leave();
-      await expectBackOnHelp(app);
-      await elapse(3000);
-      await expectBackOnHelp(app);
-    },
-  );
+  itIsLeftForHelpFromEveryStep(weeklyReports, () => {
+    installFakeDevice();
+    return openTutorial(7);
+  });
 });
