@@ -733,43 +733,6 @@ export class StaffPicker {
   }
 }
 
-/**
- * The tutorials' development page (`?harness=tutorials`): a stand-in dashboard with a
- * stand-in Help on top (tagged as the real one), whose "Tutorials" sheet opens the
- * real intro screens. Until the dashboard's help button and Help are in place the
- * tutorial journeys start here; everything from Help's sheet on is the same.
- */
-export class TutorialsHarness {
-  constructor(readonly page: Page) {}
-  async open() {
-    await this.page.goto('/?harness=tutorials');
-    await expect(this.page.getByRole('heading', { name: 'Help' })).toBeVisible({
-      timeout: 15_000,
-    });
-  }
-}
-
-/** Help's "Tutorials" entry and its sheet of five tutorials, by what they show. */
-export class TutorialChoice {
-  constructor(readonly page: Page) {}
-  /** Help is the top page, and nothing of a tutorial is left over it. */
-  async expectOnHelp() {
-    await expect(this.page.getByRole('heading', { name: 'Help' })).toBeVisible();
-    await expect(this.page.getByTestId('home-tutorial')).toHaveCount(0);
-    await expect(this.page.getByTestId('coach-mark')).toHaveCount(0);
-  }
-  async openSheet() {
-    await this.page.getByRole('button', { name: 'Tutorials' }).tap();
-    await expect(this.sheet().getByRole('heading', { name: 'Tutorials' })).toBeVisible();
-  }
-  sheet() {
-    return this.page.getByTestId('bottom-sheet');
-  }
-  choose(title: string) {
-    return this.sheet().getByRole('button', { name: title }).tap();
-  }
-}
-
 export class TutorialIntroScreen {
   readonly root: Locator;
   constructor(readonly page: Page) {

@@ -1,10 +1,13 @@
-import { test, expect } from './fixtures';
+import { test, expect, accounts } from './fixtures';
 import {
+  AccountHarness,
   CoachMarks,
-  TutorialChoice,
+  HelpScreen,
+  HomeShell,
+  LoginScreen,
   TutorialIntroScreen,
   TutorialScreens,
-  TutorialsHarness,
+  TutorialSheet,
 } from './pages';
 import type { Page } from '@playwright/test';
 
@@ -23,9 +26,35 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${shots}/tutorials-${name}.png` });
 }
 
-/** Help, on the way a user reaches it. For now the tutorials' development page stands in. */
-async function openHelp(page: Page) {
-  await new TutorialsHarness(page).open();
+/**
+ * Signs in and opens Help as the owner does from the dashboard. Until the dashboard's
+ * help button is on main, the account harness's help button (which opens the same Help
+ * page through the page table, with the real dashboard bloc) stands in for it.
+ */
+async function openHelp(page: Page): Promise<HelpScreen> {
+  await page.addInitScript(() => {
+    if (!localStorage.getItem('CapacitorStorage.notFirstInstall')) {
+      localStorage.setItem('CapacitorStorage.notFirstInstall', 'true');
+    }
+  });
+  await page.goto('/');
+  const login = new LoginScreen(page);
+  await login.expectShown();
+  await login.logIn(accounts.owner.email, accounts.owner.password);
+  await new HomeShell(page).expectShown();
+  const entry = new AccountHarness(page);
+  await entry.open();
+  await entry.openHelp();
+  const help = new HelpScreen(page);
+  await help.expectShown();
+  return help;
+}
+
+/** Help is the top page again, and nothing of the tutorial is left over it. */
+async function expectBackOnHelp(page: Page) {
+  await new HelpScreen(page).expectShown();
+  await expect(page.getByTestId('home-tutorial')).toHaveCount(0);
+  await expect(page.getByTestId('coach-mark')).toHaveCount(0);
 }
 
 const intros = {
@@ -56,10 +85,11 @@ const rowOrder: readonly string[] = [
 /** Help → "Tutorials" → the tutorial's row → its intro → the intro's button. */
 async function startTutorial(page: Page, row: keyof typeof intros) {
   const intro = intros[row];
-  await openHelp(page);
-  const choice = new TutorialChoice(page);
-  await choice.openSheet();
-  await choice.choose(row);
+  const help = await openHelp(page);
+  await help.openTutorials();
+  const sheet = new TutorialSheet(page);
+  await sheet.expectOpen();
+  await sheet.rows().getByText(row, { exact: true }).tap();
   const screen = new TutorialIntroScreen(page);
   await screen.expectShown(intro.title);
   await shot(page, `intro-${intro.shot}`);
@@ -68,20 +98,25 @@ async function startTutorial(page: Page, row: keyof typeof intros) {
 }
 
 test.describe('guided tutorials, from Help', () => {
-  test('Help offers the five tutorials in its sheet', async ({ page }) => {
-    const choice = new TutorialChoice(page);
-    await openHelp(page);
-    await shot(page, 'help');
-    await choice.openSheet();
-    await expect(choice.sheet().getByTestId('shift-modal-button')).toHaveText([...rowOrder]);
-    await shot(page, 'sheet');
-  });
-
-  test('adding a staff member runs from the dashboard copy to the invitation sheet and back to Help', async ({
+  test('adding a staff member runs to its end on Help, and closing Help then resumes the dashboard', async ({
     page,
+    debugLog,
   }) => {
-    const choice = new TutorialChoice(page);
-    const { marks, screens } = await startTutorial(page, 'Adding a staff member');
+    const help = await openHelp(page);
+    const helpOpened = debugLog.length;
+    await shot(page, 'help');
+    await help.openTutorials();
+    const sheet = new TutorialSheet(page);
+    await expect(sheet.rows()).toHaveText([...rowOrder]);
+    await shot(page, 'sheet');
+    await sheet.rows().getByText('Adding a staff member', { exact: true }).tap();
+    const intro = new TutorialIntroScreen(page);
+    await intro.expectShown('Add your staff');
+    await shot(page, 'intro-add-staff');
+    await intro.start('Next');
+
+    const marks = new CoachMarks(page);
+    const screens = new TutorialScreens(page);
     await expect(marks.settled()).toHaveCount(1);
     await shot(page, 'mark-dashboard');
     await marks.tap(screens.dashboardTile('Staff'));
@@ -89,7 +124,15 @@ test.describe('guided tutorials, from Help', () => {
     await marks.tap(screens.staffPage().getByRole('button', { name: 'Add' }));
     await expect(screens.sheet().getByText('Add a new staff member')).toBeVisible();
     await marks.tap(screens.sheet().getByRole('button', { name: 'Add' }));
-    await choice.expectOnHelp();
+    await expectBackOnHelp(page);
+
+    // Help stayed open under the tutorial, so the dashboard's refresh stayed paused.
+    const checks = (from: number) =>
+      debugLog.slice(from).filter((l) => l === 'Checking Time Since Last Update');
+    expect(checks(helpOpened)).toEqual([]);
+    const tutorialEnded = debugLog.length;
+    await help.back();
+    await expect.poll(() => checks(tutorialEnded).length).toBe(1);
   });
 
   test('creating a shift runs through the new-shift sheet, its pickers and the staff picker', async ({
@@ -116,7 +159,7 @@ test.describe('guided tutorials, from Help', () => {
     await expect(screens.newShiftRow('staff')).toHaveText('Morven Castel');
     await expect(screens.newShiftRow('notes').getByRole('textbox')).toHaveValue('Bring the keys');
     await marks.tap(screens.newShift().getByRole('button', { name: 'Create' }));
-    await new TutorialChoice(page).expectOnHelp();
+    await expectBackOnHelp(page);
   });
 
   test('creating an onboarding form adds, labels and deletes a field', async ({ page }) => {
@@ -139,7 +182,7 @@ test.describe('guided tutorials, from Help', () => {
     await page.touchscreen.tap(195, 600);
     await marks.tap(screens.formPage().getByRole('button', { name: 'Delete field' }));
     await expect(screens.formPage().getByText("This form's empty")).toBeVisible();
-    await new TutorialChoice(page).expectOnHelp();
+    await expectBackOnHelp(page);
   });
 
   test('viewing staff details runs from the sample card to the terminate sheet', async ({
@@ -157,7 +200,7 @@ test.describe('guided tutorials, from Help', () => {
     await marks.tap(screens.detailsPage().getByRole('button', { name: 'Remove staff' }));
     await expect(screens.sheet().getByText('Terminate Staff Member')).toBeVisible();
     await marks.tap(screens.sheet().getByRole('button', { name: 'Terminate' }));
-    await new TutorialChoice(page).expectOnHelp();
+    await expectBackOnHelp(page);
   });
 
   test('viewing weekly reports marks the sample week and returns to Help', async ({ page }) => {
@@ -166,7 +209,7 @@ test.describe('guided tutorials, from Help', () => {
     await marks.tap(screens.dashboardTile('Overview'));
     await expect(page.getByText('1 Shifts Recorded')).toBeVisible();
     await marks.tap(screens.reportPeriod());
-    await new TutorialChoice(page).expectOnHelp();
+    await expectBackOnHelp(page);
   });
 
   test('a tutorial is left halfway with "Skip", while a mark darkens the screen', async ({
@@ -177,7 +220,7 @@ test.describe('guided tutorials, from Help', () => {
     await marks.tap(screens.staffPage().getByTestId('staff-card'));
     await expect(marks.settled()).toHaveCount(1);
     await marks.skip();
-    await new TutorialChoice(page).expectOnHelp();
+    await expectBackOnHelp(page);
   });
 
   test('a tutorial is left halfway with the system back action', async ({ page }) => {
@@ -187,6 +230,6 @@ test.describe('guided tutorials, from Help', () => {
     await marks.tap(screens.newShiftRow('start'));
     await expect(screens.pickerSave()).toBeVisible();
     await page.goBack();
-    await new TutorialChoice(page).expectOnHelp();
+    await expectBackOnHelp(page);
   });
 });

@@ -31,10 +31,6 @@ async function harnessPage(): Promise<Harness | null> {
       const { staffHarness } = await import('#/staff/harness/StaffHarness');
       return { startsApp: false, Page: staffHarness(which) };
     }
-    if (which === 'tutorials') {
-      const { TutorialsHarness } = await import('#/tutorials/harness/TutorialsHarness');
-      return { startsApp: false, Page: TutorialsHarness };
-    }
   }
   return null;
 }
