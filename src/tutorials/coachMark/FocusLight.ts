@@ -6,6 +6,7 @@
  *   waiting ──first frame──▶ focusing ──600 ms──▶ settled (pulsing)
  *      focusing/settled ──accepted tap──▶ closing ──hole open──▶ next target or finished
  */
+import { prefersReducedMotion } from '#/platform/motion';
 import { AnimationController, type AnimationStatus } from './AnimationController';
 import { acceptsTap, centreOf, ease, pulseProgress, restingRadius } from './geometry';
 import type { TargetBounds, TargetFocus } from './targets';
@@ -191,7 +192,8 @@ export class FocusLight {
       this.set({ focusSettled: true, phase: 'settled' });
       const target = this.targets[this.state.focusIndex];
       if (target) this.callbacks.focus(target);
-      this.pulseController.forward();
+      // With reduced motion the hole rests on its target without pulsing.
+      if (!prefersReducedMotion()) this.pulseController.forward();
     } else if (status === 'reverse') {
       this.callbacks.removeFocus();
     } else if (status === 'dismissed') {
