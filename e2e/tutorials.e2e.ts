@@ -32,14 +32,7 @@ async function shot(page: Page, name: string) {
  * page through the page table, with the real dashboard bloc) stands in for it.
  */
 async function openHelp(page: Page): Promise<HelpScreen> {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('CapacitorStorage.notFirstInstall')) {
-      localStorage.setItem('CapacitorStorage.notFirstInstall', 'true');
-    }
-  });
-  await page.goto('/');
-  const login = new LoginScreen(page);
-  await login.expectShown();
+  const login = await LoginScreen.open(page);
   await login.logIn(accounts.owner.email, accounts.owner.password);
   await new HomeShell(page).expectShown();
   const entry = new AccountHarness(page);
