@@ -5,16 +5,20 @@
  * sends `CheckTimeSinceLastUpdate` with `refresh` set. A check refetches the
  * dashboard once the stamp under "lastUpdate" is a minute old (or missing), so
  * pages that pause the timer (`StopTimer`) and check again on closing never
- * cause more than one load a minute. Every successful load also tells the
- * schedule to reload.
+ * cause more than one load a minute. The first check after a sign-in finds no
+ * stamp and also asks for the attendance insights. Every load, successful or
+ * not, also tells the schedule to reload, so a dashboard that cannot load its
+ * figures still fills the schedule tab.
  */
 import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import { Bloc, Equatable } from '#/platform/bloc';
 import { formatDate, parseDate } from '#/platform/dates';
+import type { JsonValue } from '#/platform/json';
 import { debugPrint, textOf } from '#/platform/log';
 import { FetchSchedule, type ScheduleBloc } from '#/rosters/ScheduleBloc';
 import type { HomeScreenInfo } from './HomeScreenInfo';
 import { HomeScreenRepository } from './HomeScreenRepository';
+import { MagicRepository } from './MagicRepository';
 
 // ---------------------------------------------------------------------------
 // Events (no compared properties: any two events of one class are equal)
@@ -24,6 +28,12 @@ export abstract class HomeScreenEvent extends Equatable {}
 export class FetchHomeScreenInfo extends HomeScreenEvent {
   toString(): string {
     return 'Fetch Home Screen Info';
+  }
+}
+
+export class FetchMagic extends HomeScreenEvent {
+  toString(): string {
+    return 'Fetch Magic Insights';
   }
 }
 
@@ -50,6 +60,12 @@ export class StopTimer extends HomeScreenEvent {
 export class CheckViewedHelpFlag extends HomeScreenEvent {
   toString(): string {
     return 'Check Viewed Help Flag';
+  }
+}
+
+export class MarkViewedHelpFlag extends HomeScreenEvent {
+  toString(): string {
+    return 'Mark Viewed Help Flag';
   }
 }
 
@@ -86,6 +102,32 @@ export class FetchedHomeScreenInfo extends HomeScreenState {
 export class FetchingHomeScreenInfoFailed extends HomeScreenState {
   toString(): string {
     return 'Failed Fetching Home Screen Info';
+  }
+}
+
+export class FetchingMagic extends HomeScreenState {
+  toString(): string {
+    return 'Fetching Magic Insights';
+  }
+}
+
+export class FetchedMagic extends HomeScreenState {
+  /** The decoded insights reply; nothing in the app reads its elements. */
+  readonly insights: readonly JsonValue[];
+
+  constructor(insights: readonly JsonValue[]) {
+    super();
+    this.insights = insights;
+  }
+
+  toString(): string {
+    return 'Fetched Magic Insights';
+  }
+}
+
+export class MagicFetchError extends HomeScreenState {
+  toString(): string {
+    return 'Error fetching magic insights';
   }
 }
 
@@ -148,6 +190,24 @@ export class CheckedViewedHelpFlag extends HomeScreenState {
 export class FailedCheckingViewedHelpFlag extends HomeScreenState {
   toString(): string {
     return 'Failed Checking Viewed Help Flag';
+  }
+}
+
+export class MarkingViewedHelpFlag extends HomeScreenState {
+  toString(): string {
+    return 'Marking Viewed Help Flag';
+  }
+}
+
+export class MarkedViewedHelpFlag extends HomeScreenState {
+  toString(): string {
+    return 'Marked Viewed Help Flag';
+  }
+}
+
+export class FailedMarkingViewedHelpFlag extends HomeScreenState {
+  toString(): string {
+    return 'Failed Marking Viewed Help Flag';
   }
 }
 
@@ -232,6 +292,16 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
   ): AsyncGenerator<HomeScreenState, void, undefined> {
     if (event instanceof FetchHomeScreenInfo) {
       yield* this.fetchHomeScreenInfo();
+    } else if (event instanceof FetchMagic) {
+      yield new FetchingMagic();
+      let insights: JsonValue[];
+      try {
+        insights = await new MagicRepository().getMagicInsights();
+      } catch {
+        yield new MagicFetchError();
+        return;
+      }
+      yield new FetchedMagic(insights);
     } else if (event instanceof CheckTimeSinceLastUpdate) {
       yield* this.checkTimeSinceLastUpdate(event);
     } else if (event instanceof StopTimer) {
@@ -253,23 +323,33 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
         return;
       }
       yield new CheckedViewedHelpFlag(viewed);
+    } else if (event instanceof MarkViewedHelpFlag) {
+      yield new MarkingViewedHelpFlag();
+      try {
+        await PersistentStorage.addValue(StorageKey.viewedHelp, 'true');
+      } catch {
+        yield new FailedMarkingViewedHelpFlag();
+        return;
+      }
+      yield new MarkedViewedHelpFlag();
     }
   }
 
   private async *fetchHomeScreenInfo(): AsyncGenerator<HomeScreenState, void, undefined> {
     yield new FetchingHomeScreenInfo();
-    let info: HomeScreenInfo;
+    let info: HomeScreenInfo | null = null;
     try {
-      info = await new HomeScreenRepository().getHomeScreenInfo();
-      info.businessName = await PersistentStorage.getValue(StorageKey.businessName);
-      // A bloc made without one (outside the home shell) cannot finish a load.
-      if (!this.scheduleBloc) throw new TypeError('No schedule bloc to reload');
-      this.scheduleBloc.add(new FetchSchedule());
+      const loaded = await new HomeScreenRepository().getHomeScreenInfo();
+      loaded.businessName = await PersistentStorage.getValue(StorageKey.businessName);
+      info = loaded;
     } catch {
-      yield new FetchingHomeScreenInfoFailed();
-      return;
+      // The failure text is not logged; the dashboard keeps what it shows.
     }
-    yield new FetchedHomeScreenInfo(info);
+    // A bloc made without one (outside the home shell) cannot finish a load.
+    if (!this.scheduleBloc) info = null;
+    // The schedule loads after a failed dashboard load too: its tab must not stay empty.
+    else this.scheduleBloc.add(new FetchSchedule());
+    yield info ? new FetchedHomeScreenInfo(info) : new FetchingHomeScreenInfoFailed();
   }
 
   private async *checkTimeSinceLastUpdate(
@@ -278,22 +358,39 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
     yield new CheckingLastUpdate();
     // Restarted before anything can fail, so every check leaves a timer running.
     this.startTimer();
-    let refetch: boolean;
+    let absent: boolean;
+    let stale: boolean;
     try {
       const stored = await PersistentStorage.getValue(StorageKey.lastUpdate);
       const now = this.clock.now();
-      const stale =
-        stored === null ||
-        Math.trunc((now.getTime() - parseStamp(stored).getTime()) / 1000) >=
-          REFRESH_PERIOD_MS / 1000;
+      absent = stored === null;
+      stale = stored === null || isStale(stored, now);
       if (stale) await PersistentStorage.addValue(StorageKey.lastUpdate, formatStamp(now));
-      refetch = stale && event.refresh;
     } catch (error) {
       debugPrint(textOf(error));
       yield new FailedCheckingLastUpdate();
       return;
     }
     yield new CheckedLastUpdate();
-    if (refetch) this.add(new FetchHomeScreenInfo());
+    if (stale && event.refresh) this.add(new FetchHomeScreenInfo());
+    // No stamp means a new sign-in: the insights are asked for once per sign-in.
+    if (absent) this.add(new FetchMagic());
   }
+}
+
+/**
+ * Whether a stored stamp calls for a refresh at `now`: 60 whole seconds old or
+ * more, but also one in the future (the device clock was set back) and one
+ * that cannot be read, which are overwritten, so refreshes never stop for good.
+ */
+function isStale(stored: string, now: Date): boolean {
+  let stamp: Date;
+  try {
+    stamp = parseStamp(stored);
+  } catch (error) {
+    debugPrint(textOf(error));
+    return true;
+  }
+  const ms = now.getTime() - stamp.getTime();
+  return ms < 0 || Math.trunc(ms / 1000) >= REFRESH_PERIOD_MS / 1000;
 }

@@ -1,0 +1,41 @@
+import { Http } from '#/core/http/Http';
+import { installFakeDevice, reply, signedInOwner, withSandbox } from '#/test';
+import { MagicRepository } from './MagicRepository';
+
+const { sandbox } = withSandbox();
+
+describe('MagicRepository', () => {
+  it('sends the offset field and gives the decoded list', async () => {
+    installFakeDevice({ stored: signedInOwner() });
+    const insights = await new MagicRepository().getMagicInsights();
+    expect(Array.isArray(insights)).toBe(true);
+    expect(sandbox.requests.at(-1)).toMatchObject({
+      endpoint: 'getMagicInsights',
+      fields: [['offset', '000']], // the unit tests run at UTC
+      status: 200,
+    });
+  });
+
+  it("sends the offset of the device's zone, half hours included", async () => {
+    installFakeDevice({ stored: signedInOwner() });
+    const saved = process.env.TZ;
+    process.env.TZ = 'Asia/Kolkata';
+    try {
+      await new MagicRepository().getMagicInsights();
+    } finally {
+      process.env.TZ = saved;
+    }
+    expect(sandbox.requests.at(-1)!.fields).toEqual([['offset', '+530']]);
+  });
+
+  it.each([
+    ['a status other than 200', reply(201, '[]'), 'Could not fetch insights'],
+    ['a reply that is not a list', reply(200, '{}'), TypeError],
+  ])('fails on %s', async (_case, answer, error) => {
+    installFakeDevice();
+    vi.spyOn(Http, 'getMagicInsights').mockResolvedValue(answer);
+    const loading = new MagicRepository().getMagicInsights();
+    if (typeof error === 'string') await expect(loading).rejects.toBe(error);
+    else await expect(loading).rejects.toBeInstanceOf(error);
+  });
+});
