@@ -545,13 +545,17 @@ describe('roster', () => {
 describe('dashboard and reports', () => {
   it('gives dashboard figures that agree with the weekly reports', async () => {
     const s = setup();
-    const home = (await s.api.get('/admindata/homescreen')).json();
+    const reply = await s.api.get('/admindata/homescreen');
+    const home = reply.json();
     expect(home).toEqual({
       numStaff: 12,
       currentWeekHours: expect.any(Number),
       prevWeekHours: expect.any(Number),
-      alertCount: 5,
+      alertCount: 6,
     });
+    // Last week's hours are a whole number, written as a real.
+    expect(Number.isInteger(home.prevWeekHours)).toBe(true);
+    expect(reply.body).toContain(`"prevWeekHours":${home.prevWeekHours}.0,`);
 
     const lastWeek = (
       await s.api.post('/weeklyreport', { date: '2020-02-26T12:00:00.000' })
@@ -627,6 +631,7 @@ describe('alerts', () => {
       ['Onboarding', 'would like to join your business'],
       ['Timesheet', 'created'],
       ['Form Submission', 'has submitted a form'],
+      ['Shift Swap', 'asked to swap a shift'],
       ['Onboarding', 'accepted your request to join your business'],
       ['Onboarding', 'declined your request to join your business'],
     ]);
@@ -642,8 +647,8 @@ describe('alerts', () => {
     expect(
       (await s.api.put('/readnotification', { id: String(alerts[1]!.notificationId) })).status,
     ).toBe(201);
-    expect((await s.api.get('/notificationsadmin')).json()).toHaveLength(4);
-    expect((await s.api.get('/admindata/homescreen')).json().alertCount).toBe(4);
+    expect((await s.api.get('/notificationsadmin')).json()).toHaveLength(5);
+    expect((await s.api.get('/admindata/homescreen')).json().alertCount).toBe(5);
     expect((await s.api.put('/readnotification', { id: '999999' })).status).toBe(404);
   });
 

@@ -20,6 +20,8 @@ export interface Answer {
   /** A text body, or a value sent as JSON. */
   text?: string;
   json?: unknown;
+  /** JSON already written, for numbers that must keep how they are written (40.0 is not 40). */
+  jsonText?: string;
 }
 
 export function json(value: unknown, status = 200): Answer {
@@ -30,10 +32,15 @@ export function text(value: string, status = 200): Answer {
   return { status, text: value };
 }
 
+/** An answer whose JSON body is already written. */
+export function jsonText(body: string, status = 200): Answer {
+  return { status, jsonText: body };
+}
+
 /** Builds the HTTP response of an answer; JSON names its charset. */
 export function toResponse(answer: Answer): Response {
-  if (answer.json !== undefined) {
-    return new Response(JSON.stringify(answer.json), {
+  if (answer.json !== undefined || answer.jsonText !== undefined) {
+    return new Response(answer.jsonText ?? JSON.stringify(answer.json), {
       status: answer.status,
       headers: { 'content-type': 'application/json; charset=utf-8' },
     });

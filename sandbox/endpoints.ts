@@ -5,7 +5,7 @@
  * repositories send and read.
  */
 
-import { type Answer, type Call, HttpError, json, text } from './call';
+import { type Answer, type Call, HttpError, json, jsonText, text } from './call';
 import {
   type AttendanceRecord,
   type FormElement,
@@ -719,12 +719,16 @@ export const ENDPOINTS = [
     handle(call) {
       const store = call.store;
       const week = currentWeekStart(store);
-      return json({
-        numStaff: store.staffOf(call.business.id).length,
-        currentWeekHours: weekHours(store, call.business.id, week),
-        prevWeekHours: weekHours(store, call.business.id, week - 7 * DAY),
-        alertCount: store.unreadNotifications(call.business.id).length,
-      });
+      // Hours are sums of measured time and go out as reals, a whole number too
+      // ("212.0"); a week without work is the integer 0. The counts are integers.
+      const hours = (value: number) =>
+        Number.isInteger(value) && value !== 0 ? `${value}.0` : JSON.stringify(value);
+      return jsonText(
+        `{"numStaff":${store.staffOf(call.business.id).length},` +
+          `"currentWeekHours":${hours(weekHours(store, call.business.id, week))},` +
+          `"prevWeekHours":${hours(weekHours(store, call.business.id, week - 7 * DAY))},` +
+          `"alertCount":${store.unreadNotifications(call.business.id).length}}`,
+      );
     },
   },
   {

@@ -22,7 +22,10 @@ import {
   SandboxStore,
   TIMESHEET_CREATED,
   type UserRecord,
+  attendanceTimes,
+  attendancesInWeek,
   clockIn,
+  clockOut,
 } from './store';
 import {
   DAY,
@@ -320,6 +323,13 @@ export function seedStore(store: SandboxStore): void {
     });
   }
 
+  // Last week's hours come to a whole number, which the dashboard gets as a real ("212.0"):
+  // the latest clock-out of the week moves on by what is left of the hour.
+  const lastWeekWork = attendancesInWeek(store, business.id, lastWeek);
+  const worked = lastWeekWork.reduce((sum, a) => sum + attendanceTimes(a).worked, 0);
+  const latest = lastWeekWork.sort((a, b) => clockOut(b)!.when - clockOut(a)!.when)[0];
+  if (latest) clockOut(latest)!.when += (HOUR - (worked % HOUR)) % HOUR;
+
   // The onboarding form and the answers of most of the staff.
   const form = {
     id: store.nextId(),
@@ -375,6 +385,7 @@ export function seedStore(store: SandboxStore): void {
   notify('Onboarding', JOIN_REQUEST, asking, 3 * HOUR);
   notify('Timesheet', TIMESHEET_CREATED, recentWorker, 20 * HOUR);
   notify('Form Submission', FORM_SUBMITTED, lateSubmitter, 26 * HOUR);
+  notify('Shift Swap', 'asked to swap a shift', regulars[3]!, 30 * HOUR); // a kind the app skips
   notify('Onboarding', INVITE_ACCEPTED, newest, 2 * DAY);
   notify('Onboarding', INVITE_DECLINED, declined, 4 * DAY);
   notify('Timesheet', TIMESHEET_CREATED, regulars[1]!, 5 * DAY, true);

@@ -66,7 +66,8 @@ export interface AttendanceRecord {
   clockings: ClockingRecord[];
 }
 
-export type NotificationType = 'Timesheet' | 'Onboarding' | 'Form Submission';
+/** The kinds the app knows, and one it does not (a kind added to the service later). */
+export type NotificationType = 'Timesheet' | 'Onboarding' | 'Form Submission' | 'Shift Swap';
 
 export interface NotificationRecord {
   id: number;
