@@ -1,19 +1,194 @@
 /**
- * The dashboard tab. It finds the dashboard bloc that the home shell hands
- * down and sends it nothing at set-up: the shell has already asked for the
- * first load.
+ * The dashboard tab: the business name, the staff count, this week's hours
+ * against last week's, a badge while alerts wait, the insights card and, while
+ * walkthrough steps remain, the banner to the setup checklist. It is the way
+ * into the staff directory, the weekly report, the alerts, the checklist,
+ * settings and help, and marks the control that leads on in the walkthrough.
+ *
+ * It never asks for data itself: the home shell asks for the first load and
+ * the bloc refreshes itself; the screen only follows its states.
  */
-import { useBloc } from '#/platform/bloc';
-import { TopBar } from '#/kit';
-import { HomeScreenBloc } from './HomeScreenBloc';
+import { useState } from 'react';
+import { useBloc, useBlocListener } from '#/platform/bloc';
+import { fireAndForget } from '#/platform/log';
+import { useNavigator, type Route } from '#/platform/navigation';
+import { HomeCard, Indicator, PulsingDot, SvgIcon, TopBar, TopBarButton, lineIcon } from '#/kit';
+import { Colours } from '#/kit/theme/Colours';
+import { page } from '#/core/pages';
+import { Item } from '#/core/walkthrough/Item';
+import { useGlobals } from '#/core/walkthrough/constants';
+import { alertsPage } from './alerts/Alerts';
+import { checklistPage } from './checklist/OnboardingCheckList';
+import { overviewPage } from './report/OverviewScreen';
+import {
+  NO_FIGURE,
+  hoursText,
+  hoursUnit,
+  staffText,
+  trendOf,
+  type Trend,
+} from './dashboardFigures';
+import {
+  CheckedViewedHelpFlag,
+  FetchedHomeScreenInfo,
+  HomeScreenBloc,
+  MarkViewedHelpFlag,
+} from './HomeScreenBloc';
 import styles from './HomeScreen.module.css';
 
+const HELP = lineIcon(0xe05d);
+const SETTINGS = lineIcon(0xe09a);
+const ALERTS = lineIcon(0xe027);
+
+const USER_ICON = 'assets/duotone-icons/General/User.svg';
+const CLOCK_ICON = 'assets/duotone-icons/Home/Clock.svg';
+const BULB_ICON = 'assets/duotone-icons/Home/Bulb2.svg';
+
+/** The marker at the top right of the hours card. */
+const TREND_MARKERS: Record<Trend, { svgAsset: string; colour: string }> = {
+  up: { svgAsset: 'assets/duotone-icons/Navigation/Angle-up.svg', colour: '#4CAF50' },
+  down: { svgAsset: 'assets/duotone-icons/Navigation/Angle-down.svg', colour: '#F44336' },
+  level: { svgAsset: 'assets/duotone-icons/Navigation/Minus.svg', colour: Colours.neutralGrey800 },
+};
+
+const INSIGHTS_TEXT =
+  "The all new way to stay in tune with your business. You'll recieve alerts when staff are running late and leaving early without ever having to run a report.";
+
+/** The walkthrough tasks that start on the staff page. */
+const STAFF_TASKS: readonly Item[] = [Item.NewStaff, Item.TerminateStaff, Item.TimeSheet];
+
+interface Figures {
+  businessName: string;
+  numStaff: string;
+  currentWeekHours: string;
+  trend: Trend;
+}
+
+const BEFORE_FIRST_LOAD: Figures = {
+  businessName: NO_FIGURE,
+  numStaff: NO_FIGURE,
+  currentWeekHours: NO_FIGURE,
+  trend: 'level',
+};
+
 export function HomeScreen() {
-  useBloc(HomeScreenBloc);
+  const homeScreenBloc = useBloc(HomeScreenBloc);
+  const navigator = useNavigator();
+  const { currentItem, stepsLeft } = useGlobals();
+  const [hasAlerts, setHasAlerts] = useState(false);
+  const [viewedHelp, setViewedHelp] = useState(true);
+  const [figures, setFigures] = useState<Figures>(BEFORE_FIRST_LOAD);
+
+  useBlocListener(homeScreenBloc, (state) => {
+    if (state instanceof FetchedHomeScreenInfo) {
+      const { info } = state;
+      // A reply without the count leaves the badge as it was.
+      if (info.alertCount !== null) setHasAlerts(info.alertCount >= 1);
+      setFigures({
+        businessName: info.businessName ?? NO_FIGURE,
+        numStaff: staffText(info.numStaff),
+        currentWeekHours: hoursText(info.currentWeekHours),
+        trend: trendOf(info.currentWeekHours, info.prevWeekHours),
+      });
+    } else if (state instanceof CheckedViewedHelpFlag) {
+      setViewedHelp(state.viewed);
+    }
+  });
+
+  // Opens a page above the home shell; nothing waits for it to close.
+  const open = (route: () => Route) => fireAndForget(() => void navigator.push(route()));
+
+  const onHelp = () => {
+    if (!viewedHelp) {
+      setViewedHelp(true);
+      homeScreenBloc.add(new MarkViewedHelpFlag());
+    }
+    open(() => page('help')(homeScreenBloc));
+  };
+
+  const trend = TREND_MARKERS[figures.trend];
   return (
     <section className={styles.tab} data-testid="home-screen" aria-label="Dashboard">
-      <TopBar text="Dashboard" />
-      <div className={styles.body} />
+      <TopBar
+        text={figures.businessName}
+        actions={[
+          <TopBarButton
+            key="help"
+            testId="help-button"
+            icon={HELP}
+            size={22}
+            colour={Colours.success}
+            isPulse={!viewedHelp}
+            onPressed={onHelp}
+          />,
+          <TopBarButton
+            key="settings"
+            testId="settings-button"
+            icon={SETTINGS}
+            size={22}
+            colour={Colours.neutralGrey800}
+            isPulse={currentItem === Item.OnboardingForm}
+            onPressed={() => open(() => page('settings')(homeScreenBloc))}
+          />,
+          <TopBarButton
+            key="alerts"
+            testId="alerts-button"
+            icon={ALERTS}
+            size={22}
+            colour={Colours.neutralGrey800}
+            isAlert={hasAlerts}
+            onPressed={() => open(() => alertsPage(homeScreenBloc))}
+          />,
+        ]}
+      />
+      <div className={styles.body}>
+        <div className={styles.cards}>
+          <HomeCard
+            testId="staff-card"
+            value={figures.numStaff}
+            unit="Staff"
+            svgAsset={USER_ICON}
+            isPulse={STAFF_TASKS.includes(currentItem)}
+            onPressed={() => open(() => page('staff')(homeScreenBloc))}
+          />
+          <HomeCard
+            testId="hours-card"
+            value={figures.currentWeekHours}
+            unit={hoursUnit(figures.currentWeekHours)}
+            svgAsset={CLOCK_ICON}
+            trailing={
+              <span data-testid="trend" data-trend={figures.trend}>
+                <Indicator svgAsset={trend.svgAsset} colour={trend.colour} />
+              </span>
+            }
+            isPulse={currentItem === Item.WeeklyReport}
+            onPressed={() => open(() => overviewPage(homeScreenBloc))}
+          />
+        </div>
+        <hr className={styles.divider} />
+        <div className={styles.insights} data-testid="insights-card">
+          <SvgIcon src={BULB_ICON} size={32} />
+          <div className={styles.insightsTexts}>
+            <h2 className={styles.insightsTitle}>AI Insights</h2>
+            <p className={styles.insightsText}>{INSIGHTS_TEXT}</p>
+          </div>
+        </div>
+        <hr className={styles.divider} />
+      </div>
+      {stepsLeft !== 0 ? (
+        <button
+          type="button"
+          className={styles.banner}
+          data-testid="setup-banner"
+          onClick={() => open(() => checklistPage())}
+        >
+          <span className={styles.bannerStart}>
+            <PulsingDot />
+            <span className={styles.stepsLeft}>{`${stepsLeft} Steps left`}</span>
+          </span>
+          <span className={styles.bannerEnd}>Complete your account setup</span>
+        </button>
+      ) : null}
     </section>
   );
 }

@@ -3,8 +3,9 @@
  * declared as a member of `Pages` below and made here; the shell hands them in.
  */
 import type { PageMakers } from '#/core/pages';
-import type { Route } from '#/platform/navigation';
+import { pageRoute, type Route } from '#/platform/navigation';
 import type { Shift } from '#/staff/shared/Shift';
+import { TimesheetsList } from './timesheets/TimesheetsList';
 
 declare module '#/core/pages' {
   interface Pages {
@@ -13,4 +14,6 @@ declare module '#/core/pages' {
   }
 }
 
-export const dashboardPages: Partial<PageMakers> = {};
+export const dashboardPages: Partial<PageMakers> = {
+  timesheetsList: (shifts, name) => pageRoute(() => <TimesheetsList shifts={shifts} name={name} />),
+};

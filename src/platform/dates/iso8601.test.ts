@@ -32,6 +32,18 @@ describe('readIso8601', () => {
     expect(localFields(read.date)).toEqual(fields);
   });
 
+  it('reads a text without a zone as UTC when asked to; a zone given still counts', () => {
+    const utc = { zonelessIsUtc: true };
+    expect(readIso8601('2020-03-09 04:05', utc)).toEqual({
+      date: new Date(Date.UTC(2020, 2, 9, 4, 5)),
+      isUtc: true,
+      microsecond: 0,
+    });
+    expect(readIso8601('2020-03-09T09:35:00+05:30', utc).date).toEqual(
+      new Date(Date.UTC(2020, 2, 9, 4, 5)),
+    );
+  });
+
   it.each([
     '',
     '05-03-1990',

@@ -19,10 +19,11 @@ const ISO =
 /**
  * Reads an ISO-8601 date or date-time ("2020-06-05", "2020-06-05T09:05:00.123Z",
  * "2020-06-05 09:05:00+05:30", "20200605T090500"). A text without a zone is local
- * time. Out-of-range fields roll over ("2020-01-42" is 11 February). Throws a
- * RangeError for anything else.
+ * time, or UTC with `{ zonelessIsUtc: true }` (for backends that write universal
+ * time without saying so). Out-of-range fields roll over ("2020-01-42" is 11
+ * February). Throws a RangeError for anything else.
  */
-export function readIso8601(text: string): IsoDateTime {
+export function readIso8601(text: string, options: { zonelessIsUtc?: boolean } = {}): IsoDateTime {
   const m = ISO.exec(text);
   if (!m) throw new RangeError(`Invalid date format: ${text}`);
   const [, y, mo, d, h, mi, s, frac, zone, sign, zh, zm] = m;
@@ -38,7 +39,7 @@ export function readIso8601(text: string): IsoDateTime {
     Number(s ?? 0),
     ms,
   ] as const;
-  if (zone === undefined) {
+  if (zone === undefined && !options.zonelessIsUtc) {
     return { date: fromLocalFields(...fields), isUtc: false, microsecond };
   }
   let utc = fromUtcFields(...fields);

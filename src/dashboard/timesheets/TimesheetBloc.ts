@@ -1,0 +1,81 @@
+/**
+ * The timesheet page's bloc: approves the timesheet, and counts the first
+ * approval ever made as the walkthrough's timesheet task done.
+ *
+ * Its events and states have no value equality: every state is published, so
+ * pressing again after a failure shows the busy button again.
+ */
+import { Bloc, Equatable, identityOf } from '#/platform/bloc';
+import { completeTask } from '#/core/walkthrough/completeTask';
+import { Item } from '#/core/walkthrough/Item';
+import { TimesheetRepository } from './TimesheetRepository';
+
+/** Equal only to itself. */
+abstract class Plain extends Equatable {
+  override get props(): readonly unknown[] {
+    return [identityOf(this)];
+  }
+}
+
+export abstract class TimesheetEvent extends Plain {}
+
+export class ApproveTimesheet extends TimesheetEvent {
+  constructor(
+    /** The last clocking's id. */
+    readonly id: number,
+  ) {
+    super();
+  }
+
+  toString(): string {
+    return 'Approve Timesheet';
+  }
+}
+
+export abstract class TimesheetState extends Plain {}
+
+export class InitialTimesheetState extends TimesheetState {
+  toString(): string {
+    return '[object InitialTimesheetState]';
+  }
+}
+
+export class ApprovingTimesheet extends TimesheetState {
+  toString(): string {
+    return 'Approving Timesheet';
+  }
+}
+
+export class ApprovedTimesheet extends TimesheetState {
+  toString(): string {
+    return 'Approved Timesheet';
+  }
+}
+
+export class FailedApprovingTimesheet extends TimesheetState {
+  toString(): string {
+    return 'Failed Approving Timesheet';
+  }
+}
+
+export class TimesheetBloc extends Bloc<TimesheetEvent, TimesheetState> {
+  constructor() {
+    super(new InitialTimesheetState());
+  }
+
+  protected async *mapEventToState(
+    event: TimesheetEvent,
+  ): AsyncGenerator<TimesheetState, void, undefined> {
+    if (!(event instanceof ApproveTimesheet)) return;
+    yield new ApprovingTimesheet();
+    try {
+      await new TimesheetRepository().approveTimesheet(event.id);
+    } catch {
+      yield new FailedApprovingTimesheet();
+      return;
+    }
+    // The backend has approved it: a device store that fails here is logged, not a failure.
+    await completeTask(Item.TimeSheet);
+    yield new ApprovedTimesheet();
+  }
+}
