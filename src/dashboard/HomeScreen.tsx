@@ -157,7 +157,7 @@ export function HomeScreen() {
             unit={hoursUnit(figures.currentWeekHours)}
             svgAsset={CLOCK_ICON}
             trailing={
-              <span data-testid="trend" data-trend={figures.trend}>
+              <span className={styles.trend} data-testid="trend" data-trend={figures.trend}>
                 <Indicator svgAsset={trend.svgAsset} colour={trend.colour} />
               </span>
             }
