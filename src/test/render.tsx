@@ -26,6 +26,8 @@ export interface RenderWithAppOptions {
   asPage?: boolean;
   /** Renders inside StrictMode, as the development build does. */
   strict?: boolean;
+  /** The root page's name, as the app's is "/" (what `popUntil('/')` closes up to). */
+  rootName?: string;
 }
 
 export interface AppHandle extends RenderResult {
@@ -50,7 +52,7 @@ export function renderWithApp(ui: ReactNode, options: RenderWithAppOptions = {})
       {ui}
     </>
   );
-  let tree: ReactNode = <NavigatorView home={home} />;
+  let tree: ReactNode = <NavigatorView home={home} homeName={options.rootName} />;
   for (const bloc of [...(options.blocs ?? [])].reverse()) {
     tree = <BlocProvider value={bloc}>{tree}</BlocProvider>;
   }
