@@ -50,3 +50,20 @@ export const test = base.extend<Fixtures>({
 });
 
 export { expect };
+
+/** Asks the development backend as the seed owner, to know what the screens should show. */
+export async function ownerApi(
+  method: 'GET' | 'POST',
+  path: string,
+  fields?: Record<string, string>,
+): Promise<string> {
+  const response = await fetch(`${BACKEND}${path}`, {
+    method,
+    headers: {
+      authorization: accounts.owner.token,
+      ...(fields ? { 'content-type': 'application/x-www-form-urlencoded' } : {}),
+    },
+    body: fields ? new URLSearchParams(fields).toString() : undefined,
+  });
+  return response.text();
+}

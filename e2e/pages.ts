@@ -814,3 +814,109 @@ export class TutorialScreens {
     return this.page.getByTestId('magic-forms-edit-tutorial');
   }
 }
+
+export class Dashboard {
+  readonly root: Locator;
+  readonly title: Locator;
+  readonly staffCard: Locator;
+  readonly hoursCard: Locator;
+  readonly trend: Locator;
+  readonly alertsButton: Locator;
+  readonly alertBadge: Locator;
+  readonly banner: Locator;
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('home-screen');
+    this.title = this.root.getByRole('heading', { level: 1 });
+    this.staffCard = this.root.getByTestId('staff-card');
+    this.hoursCard = this.root.getByTestId('hours-card');
+    this.trend = this.root.getByTestId('trend');
+    this.alertsButton = this.root.getByTestId('alerts-button');
+    this.alertBadge = this.alertsButton.getByTestId('alert-mark');
+    this.banner = this.root.getByTestId('setup-banner');
+  }
+  async expectFigures(business: string, staff: string) {
+    await expect(this.title).toHaveText(business, { timeout: 15_000 });
+    await expect(this.staffCard).toHaveAccessibleName(`${staff} Staff`);
+  }
+  /** Whether the walkthrough marks a card (its dot is pinned beside it). */
+  marker(card: Locator) {
+    return card.locator('xpath=..').getByTestId('pulsing-dot');
+  }
+}
+
+export class AlertsPage {
+  readonly root: Locator;
+  readonly cards: Locator;
+  readonly count: Locator;
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('alerts-page');
+    this.cards = this.root.getByTestId('alert-container');
+    this.count = this.root.getByRole('heading', { name: /^\d+ Alerts$/ });
+  }
+  card(title: string) {
+    return this.cards.filter({ hasText: title });
+  }
+  /** Opens a card and taps one of its buttons. */
+  async answer(title: string, button: string) {
+    const card = this.card(title).first();
+    await card.getByRole('button', { expanded: false }).tap();
+    await card.getByRole('button', { name: button }).tap();
+  }
+  back() {
+    return this.root.getByTestId('top-bar-back').tap();
+  }
+}
+
+export class ChecklistPage {
+  readonly root: Locator;
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('checklist-page');
+  }
+  row(text: string) {
+    return this.root.getByTestId('checklist-card').filter({ hasText: text });
+  }
+  close() {
+    return this.root.getByTestId('checklist-close').tap();
+  }
+}
+
+export class ReportPage {
+  readonly root: Locator;
+  readonly period: Locator;
+  readonly rows: Locator;
+  readonly total: Locator;
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('report-page');
+    this.period = this.root.getByTestId('report-period');
+    this.rows = this.root.getByTestId('overview-card');
+    this.total = this.root.getByTestId('report-total');
+  }
+  back() {
+    return this.root.getByTestId('top-bar-back').tap();
+  }
+}
+
+export class TimesheetsPage {
+  readonly root: Locator;
+  readonly rows: Locator;
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('timesheets-page');
+    this.rows = this.root.getByTestId('timesheet-row');
+  }
+}
+
+export class TimesheetPage {
+  readonly root: Locator;
+  readonly approve: Locator;
+  readonly stamp: Locator;
+  readonly lock: Locator;
+  constructor(readonly page: Page) {
+    this.root = page.getByTestId('timesheet-page');
+    this.approve = this.root.getByRole('button', { name: 'Mark as approved' });
+    this.stamp = this.root.getByTestId('approved-stamp');
+    this.lock = this.root.getByTestId('approved-lock');
+  }
+  back() {
+    return this.root.getByTestId('top-bar-back').tap();
+  }
+}
