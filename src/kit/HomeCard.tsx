@@ -9,18 +9,36 @@ export function homeCardWidth(screenWidth: number): number {
   return Math.min(213, Math.max(0, (screenWidth - 48) * 0.473));
 }
 
+// Read once and on every resize only: reading `innerWidth` makes the browser bring its layout up
+// to date there and then, and React reads the snapshot on every render of every card.
+let screenWidth: number | null = null;
+const widthListeners = new Set<() => void>();
+
+function onResize(): void {
+  screenWidth = window.innerWidth;
+  for (const listener of [...widthListeners]) listener();
+}
+
 function subscribeToResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  if (widthListeners.size === 0) {
+    screenWidth = window.innerWidth; // nobody followed it until now
+    window.addEventListener('resize', onResize);
+  }
+  widthListeners.add(onChange);
+  return () => {
+    widthListeners.delete(onChange);
+    if (widthListeners.size === 0) window.removeEventListener('resize', onResize);
+  };
+}
+
+function currentScreenWidth(): number {
+  screenWidth ??= window.innerWidth;
+  return screenWidth;
 }
 
 /** The logical width of the whole screen (not of the parent), followed as it changes. */
 export function useScreenWidth(): number {
-  return useSyncExternalStore(
-    subscribeToResize,
-    () => window.innerWidth,
-    () => 0,
-  );
+  return useSyncExternalStore(subscribeToResize, currentScreenWidth, () => 0);
 }
 
 export interface HomeCardProps {
