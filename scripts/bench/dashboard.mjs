@@ -1,4 +1,3 @@
-/* global window, document, requestAnimationFrame -- code run inside the page */
 // Dashboard benchmark: from the tap on "Login" to the dashboard's figures painted, at 4x CPU
 // slowdown in headless Chromium (390x844, touch), against the development backend; next to it the
 // backend's own time for the same calls (the floor no screen can beat).
@@ -7,6 +6,7 @@
 // into a temporary folder, serves that build, measures, and removes the build. Each run uses a
 // fresh browser context (empty cache and device store) and freshly reset backend data. A
 // benchmark, not a test: it prints figures and asserts nothing.
+/* global window, document, requestAnimationFrame -- code run inside the page */
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
