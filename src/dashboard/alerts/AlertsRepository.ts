@@ -17,6 +17,18 @@ export const JOIN_REQUEST = 'would like to join your business';
 const INVITATION_ACCEPTED = 'accepted your request to join your business';
 const INVITATION_DECLINED = 'declined your request to join your business';
 
+/** A card whose one button, "Ok", only marks the notification read. */
+function okAlert(
+  type: string,
+  id: string,
+  title: string,
+  message: string,
+  timestamp: string,
+  args: AlertArgs | null = null,
+): Alert {
+  return new Alert(type, id, title, message, 'Ok', null, null, null, timestamp, args);
+}
+
 export class AlertsRepository {
   async getNotifications(): Promise<Alert[]> {
     const response = await Http.getNotifications();
@@ -68,36 +80,14 @@ export class AlertsRepository {
   processTimesheetNotification(notification: JsonObject): Alert | null {
     if (notification.message !== 'created') return null;
     const { id, actor, timestamp } = this.common(notification);
-    return new Alert(
-      'Timesheet',
-      id,
-      'New Timesheet',
-      `${actor} created a timesheet.`,
-      'Ok',
-      null,
-      null,
-      null,
-      timestamp,
-      null,
-    );
+    return okAlert('Timesheet', id, 'New Timesheet', `${actor} created a timesheet.`, timestamp);
   }
 
   processOnboardingNotification(notification: JsonObject): Alert | null {
     const message = notification.message;
     if (message === INVITATION_ACCEPTED || message === INVITATION_DECLINED) {
       const { id, actor, timestamp } = this.common(notification);
-      return new Alert(
-        'Onboarding',
-        id,
-        'Onboarding Request',
-        `${actor} ${message}`,
-        'Ok',
-        null,
-        null,
-        null,
-        timestamp,
-        null,
-      );
+      return okAlert('Onboarding', id, 'Onboarding Request', `${actor} ${message}`, timestamp);
     }
     if (message !== JOIN_REQUEST) return null;
     const { id, actor, timestamp } = this.common(notification);
@@ -118,18 +108,8 @@ export class AlertsRepository {
   processFormNotification(notification: JsonObject): Alert | null {
     if (notification.message !== 'has submitted a form') return null;
     const { id, actor, timestamp } = this.common(notification);
-    return new Alert(
-      'Form Submission',
-      id,
-      'Form Submission',
-      `${actor} has submitted a form`,
-      'Ok',
-      null,
-      null,
-      null,
-      timestamp,
-      { id },
-    );
+    const message = `${actor} has submitted a form`;
+    return okAlert('Form Submission', id, 'Form Submission', message, timestamp, { id });
   }
 
   /** The card's time line, on the device's wall clock: "Mon 3:05PM Mar 09". */

@@ -6,7 +6,7 @@
  * Its events and states have no value equality, so every state is published,
  * and no texts of their own: the log names their class, as for any object.
  */
-import { Bloc, Equatable, identityOf } from '#/platform/bloc';
+import { Bloc, Distinct } from '#/platform/bloc';
 import { debugPrint, textOf } from '#/platform/log';
 import { PersistentStorage } from '#/core/store/PersistentStorage';
 import { constants } from '#/core/walkthrough/constants';
@@ -16,14 +16,7 @@ import { Item } from '#/core/walkthrough/Item';
 // ---------------------------------------------------------------------------
 // Events
 
-/** Equal only to itself. */
-abstract class Plain extends Equatable {
-  override get props(): readonly unknown[] {
-    return [identityOf(this)];
-  }
-}
-
-export abstract class OnboardingChecklistEvent extends Plain {}
+export abstract class OnboardingChecklistEvent extends Distinct {}
 
 export class CheckItemStates extends OnboardingChecklistEvent {
   toString(): string {
@@ -44,7 +37,7 @@ export class StartChecklistItem extends OnboardingChecklistEvent {
 // ---------------------------------------------------------------------------
 // States
 
-export abstract class OnboardingChecklistState extends Plain {}
+export abstract class OnboardingChecklistState extends Distinct {}
 
 export class InitialOnboardingChecklistState extends OnboardingChecklistState {
   toString(): string {

@@ -5,19 +5,12 @@
  * Its events and states have no value equality: every state is published, so
  * pressing again after a failure shows the busy button again.
  */
-import { Bloc, Equatable, identityOf } from '#/platform/bloc';
+import { Bloc, Distinct } from '#/platform/bloc';
 import { completeTask } from '#/core/walkthrough/completeTask';
 import { Item } from '#/core/walkthrough/Item';
 import { TimesheetRepository } from './TimesheetRepository';
 
-/** Equal only to itself. */
-abstract class Plain extends Equatable {
-  override get props(): readonly unknown[] {
-    return [identityOf(this)];
-  }
-}
-
-export abstract class TimesheetEvent extends Plain {}
+export abstract class TimesheetEvent extends Distinct {}
 
 export class ApproveTimesheet extends TimesheetEvent {
   constructor(
@@ -32,7 +25,7 @@ export class ApproveTimesheet extends TimesheetEvent {
   }
 }
 
-export abstract class TimesheetState extends Plain {}
+export abstract class TimesheetState extends Distinct {}
 
 export class InitialTimesheetState extends TimesheetState {
   toString(): string {

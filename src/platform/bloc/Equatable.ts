@@ -55,3 +55,13 @@ export function identityOf(record: object): number {
   }
   return serial;
 }
+
+/**
+ * An event or state without value equality: equal only to itself, so a bloc
+ * publishes every one of them, even two of one class in a row.
+ */
+export abstract class Distinct extends Equatable {
+  override get props(): readonly unknown[] {
+    return [identityOf(this)];
+  }
+}

@@ -1,5 +1,5 @@
 export { Bloc, Transition, BlocClosedError, type BlocObserver, type AnyBloc } from './Bloc';
-export { Equatable, valueEquals, identityOf } from './Equatable';
+export { Equatable, Distinct, valueEquals, identityOf } from './Equatable';
 export {
   BlocProvider,
   useBloc,
