@@ -213,6 +213,7 @@ test('a staff member’s timesheet is approved and stays approved', async ({ pag
 
   // The list holds the same record: opened again, the timesheet is approved.
   await timesheet.back();
+  await expect(timesheet.root).toHaveCount(0);
   await list.rows.nth(pending).tap();
   await expect(timesheet.lock).toBeVisible();
 });
