@@ -1,5 +1,5 @@
 import { Http } from '#/core/http/Http';
-import { installFakeDevice, reply, signedInOwner, withSandbox } from '#/test';
+import { inTimeZone, installFakeDevice, reply, signedInOwner, withSandbox } from '#/test';
 import { MagicRepository } from './MagicRepository';
 
 const { sandbox } = withSandbox();
@@ -7,24 +7,20 @@ const { sandbox } = withSandbox();
 describe('MagicRepository', () => {
   it('sends the offset field and gives the decoded list', async () => {
     installFakeDevice({ stored: signedInOwner() });
+    inTimeZone('UTC');
     const insights = await new MagicRepository().getMagicInsights();
     expect(Array.isArray(insights)).toBe(true);
     expect(sandbox.requests.at(-1)).toMatchObject({
       endpoint: 'getMagicInsights',
-      fields: [['offset', '000']], // the unit tests run at UTC
+      fields: [['offset', '000']],
       status: 200,
     });
   });
 
   it("sends the offset of the device's zone, half hours included", async () => {
     installFakeDevice({ stored: signedInOwner() });
-    const saved = process.env.TZ;
-    process.env.TZ = 'Asia/Kolkata';
-    try {
-      await new MagicRepository().getMagicInsights();
-    } finally {
-      process.env.TZ = saved;
-    }
+    inTimeZone('Asia/Kolkata');
+    await new MagicRepository().getMagicInsights();
     expect(sandbox.requests.at(-1)!.fields).toEqual([['offset', '+530']]);
   });
 

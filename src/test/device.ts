@@ -11,7 +11,7 @@
  *   expect(device.log).toContain('Fetching Rosters');
  */
 import { act } from '@testing-library/react';
-import { vi } from 'vitest';
+import { onTestFinished, vi } from 'vitest';
 import { FakeAnalytics, setAnalyticsForTests } from '#/platform/analytics';
 import { Bloc, type BlocObserver } from '#/platform/bloc';
 import { patchConfigForTests } from '#/platform/config';
@@ -152,4 +152,16 @@ export function signedInOwner(extra: Record<string, string> = {}): Record<string
     fcmToken: 'push-token-1',
     ...extra,
   };
+}
+
+/**
+ * Runs the rest of the test in another time zone (an IANA name), as a phone set to
+ * it would; the zone goes back when the test ends. Unit tests run at UTC otherwise.
+ */
+export function inTimeZone(zone: string): void {
+  const saved = process.env.TZ;
+  process.env.TZ = zone;
+  onTestFinished(() => {
+    process.env.TZ = saved;
+  });
 }

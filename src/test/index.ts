@@ -1,6 +1,7 @@
 export {
   installFakeDevice,
   signedInOwner,
+  inTimeZone,
   TEST_WEBSITE,
   type FakeDevice,
   type FakeDeviceOptions,

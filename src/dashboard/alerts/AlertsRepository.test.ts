@@ -1,6 +1,6 @@
 import { Http } from '#/core/http/Http';
 import { JsonNumber } from '#/platform/json';
-import { installFakeDevice, reply, signedInOwner, withSandbox } from '#/test';
+import { inTimeZone, installFakeDevice, reply, signedInOwner, withSandbox } from '#/test';
 import { AlertsRepository } from './AlertsRepository';
 
 const { sandbox } = withSandbox();
@@ -61,6 +61,7 @@ describe('AlertsRepository, the cards', () => {
     ],
   ])('%s "%s" is a "%s" card', async (type, message, title, text, positive, negative, args) => {
     installFakeDevice();
+    inTimeZone('UTC');
     const [alert] = await convert(notification(type, message));
     expect(alert).toMatchObject({
       type,
@@ -69,7 +70,7 @@ describe('AlertsRepository, the cards', () => {
       message: text,
       positiveText: positive,
       negativeText: negative,
-      timestamp: 'Mon 4:05AM Mar 09', // the unit tests run at UTC
+      timestamp: 'Mon 4:05AM Mar 09',
       args,
     });
     // Only a join request's buttons do something before the card is marked read.
@@ -102,17 +103,12 @@ describe('AlertsRepository, the cards', () => {
     ['America/St_Johns', ['Sat 12:35AM Mar 07', 'Mon 1:35AM Mar 09', 'Mon 1:35AM Apr 06']],
   ])('writes the time line on the wall clock of %s', async (zone, lines) => {
     installFakeDevice();
-    const saved = process.env.TZ;
-    process.env.TZ = zone;
-    try {
-      const repository = new AlertsRepository();
-      // St John's starts daylight saving on 8 March 2020, Sydney leaves it on 5 April; a time
-      // without a zone is UTC.
-      const times = ['2020-03-07T04:05:00Z', '2020-03-09 04:05:00', '2020-04-06T04:05:00Z'];
-      expect(times.map((t) => repository.processTimestamp(t))).toEqual(lines);
-    } finally {
-      process.env.TZ = saved;
-    }
+    inTimeZone(zone);
+    const repository = new AlertsRepository();
+    // St John's starts daylight saving on 8 March 2020, Sydney leaves it on 5 April; a time
+    // without a zone is UTC.
+    const times = ['2020-03-07T04:05:00Z', '2020-03-09 04:05:00', '2020-04-06T04:05:00Z'];
+    expect(times.map((t) => repository.processTimestamp(t))).toEqual(lines);
   });
 });
 

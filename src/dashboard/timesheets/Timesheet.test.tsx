@@ -13,6 +13,17 @@ import { timesheetFigures } from './timesheetFigures';
 const { sandbox } = withSandbox();
 
 const at = (when: string, extra: Clocking = {}): Clocking => ({ when, ...extra });
+/** The instant of a time on the device's wall clock, as the backend writes it ("...Z"). */
+function wall(text: string): string {
+  const [y, mo, d, h, mi] = text.split(/[- :]/).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  return new Date(y, mo - 1, d, h, mi).toISOString();
+}
 
 function record(
   clockings: Clocking[],
@@ -81,7 +92,7 @@ const stamp = () => screen.getByTestId('approved-stamp').textContent;
 describe('Timesheet', () => {
   it('shows a timesheet that arrives approved with the stamp and the lock, and no button', async () => {
     const { approve } = await open(
-      record([at('2020-02-25T09:00:00Z'), at('2020-02-25T17:00:00Z', { status: 'Approved' })]),
+      record([at(wall('2020-02-25 09:00')), at(wall('2020-02-25 17:00'), { status: 'Approved' })]),
     );
     expect(stamp()).toBe('APPROVED');
     expect(screen.getByTestId('approved-lock')).toBeInTheDocument();
@@ -175,7 +186,7 @@ describe('Timesheet', () => {
 
   it('shows a stint without a roster as not scheduled, without lateness, its note under the name', async () => {
     await open(
-      record([at('2020-02-25T09:40:00Z'), at('2020-02-25T12:00:00Z')], {
+      record([at(wall('2020-02-25 09:40')), at(wall('2020-02-25 12:00'))], {
         shiftless: true,
         notes: '',
       }),
@@ -189,11 +200,11 @@ describe('Timesheet', () => {
   it('leaves a gap for no note, and lists the breaks between the clock-in and the clock-out', async () => {
     await open(
       record([
-        at('2020-02-25T09:00:00Z'),
-        at('2020-02-25T11:00:00Z', { type: 'breakclockin' }),
-        at('2020-02-25T11:10:00Z', { type: 'breakclockout' }),
-        at('2020-02-25T13:00:00Z', { type: 'unpaidbreakclockin' }),
-        at('2020-02-25T17:00:00Z', { type: 'clockout' }),
+        at(wall('2020-02-25 09:00')),
+        at(wall('2020-02-25 11:00'), { type: 'breakclockin' }),
+        at(wall('2020-02-25 11:10'), { type: 'breakclockout' }),
+        at(wall('2020-02-25 13:00'), { type: 'unpaidbreakclockin' }),
+        at(wall('2020-02-25 17:00'), { type: 'clockout' }),
       ]),
     );
     expect(screen.queryByTestId('note')).toBeNull();

@@ -6,6 +6,17 @@ import { installFakeDevice, renderWithApp, settle } from '#/test';
 import { TimesheetsList } from './TimesheetsList';
 
 const at = (when: string, extra: Clocking = {}): Clocking => ({ when, ...extra });
+/** The instant of a time on the device's wall clock, as the backend writes it ("...Z"). */
+function wall(text: string): string {
+  const [y, mo, d, h, mi] = text.split(/[- :]/).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  return new Date(y, mo - 1, d, h, mi).toISOString();
+}
 const shift = (day: string, completed: boolean, clockings: Clocking[]) =>
   new Shift(
     1,
@@ -21,9 +32,9 @@ const shift = (day: string, completed: boolean, clockings: Clocking[]) =>
   );
 
 const SHIFTS = [
-  shift('27', false, [at('2020-02-27T09:00:00Z')]), // still being worked: not listed
-  shift('26', true, [at('2020-02-26T09:20:00Z'), at('2020-02-26T17:05:00Z', { id: 9 })]),
-  shift('25', true, [at('2020-02-25T08:55:00Z')]), // one clocking: no worked time
+  shift('27', false, [at(wall('2020-02-27 09:00'))]), // still being worked: not listed
+  shift('26', true, [at(wall('2020-02-26 09:20')), at(wall('2020-02-26 17:05'), { id: 9 })]),
+  shift('25', true, [at(wall('2020-02-25 08:55'))]), // one clocking: no worked time
   shift('24', true, []),
 ];
 

@@ -1,4 +1,5 @@
 import { JsonNumber } from '#/platform/json';
+import { inTimeZone } from '#/test';
 import { Shift, type Clocking } from '#/staff/shared/Shift';
 import {
   breakRows,
@@ -15,6 +16,7 @@ const at = (when: string, extra: Clocking = {}): Clocking => ({ when, ...extra }
 
 describe('a timesheet row', () => {
   it('shows the rostered date and times on the wall clock', () => {
+    inTimeZone('America/St_Johns'); // the rostered times are wall times: no zone moves them
     expect(timesheetFigures(shift([]))).toMatchObject({
       date: '25/02/2020',
       times: '9:00 AM -> 5:30 PM',
@@ -37,14 +39,14 @@ describe('a timesheet row', () => {
   });
 
   it.each([
-    // minutes and seconds after the rostered 09:00 (UTC here), lateness text
+    // minutes and seconds after the rostered 09:00, lateness text
     [-20, 0, 'On Time'],
     [0, 0, 'On Time'],
     [14, 59, 'On Time'],
     [15, 0, '15 Minutes Late'],
     [47, 30, '47 Minutes Late'],
   ])('a clock-in %i min %i s after the start reads %s', (minutes, seconds, lateness) => {
-    const clockIn = new Date(Date.UTC(2020, 1, 25, 9, minutes, seconds)).toISOString();
+    const clockIn = new Date(2020, 1, 25, 9, minutes, seconds).toISOString();
     expect(timesheetFigures(shift([at(clockIn)]))).toMatchObject({ lateness, worked: '' });
   });
 
@@ -77,17 +79,12 @@ describe('the shown times follow the device zone and its daylight saving', () =>
     ['Australia/Sydney', '6:00 PM', '5:00 PM'],
     ['UTC', '7:00 AM', '7:00 AM'],
   ])('in %s', (zone, shownIn, shownOut) => {
-    const saved = process.env.TZ;
-    process.env.TZ = zone;
-    try {
-      const figures = timesheetFigures(
-        shift([at('2020-04-04T07:00:00Z'), at('2020-04-05T07:00:00Z')]),
-      );
-      expect([timeText(figures.clockIn), timeText(figures.clockOut)]).toEqual([shownIn, shownOut]);
-      expect(figures.worked).toBe('24H : 00M');
-    } finally {
-      process.env.TZ = saved;
-    }
+    inTimeZone(zone);
+    const figures = timesheetFigures(
+      shift([at('2020-04-04T07:00:00Z'), at('2020-04-05T07:00:00Z')]),
+    );
+    expect([timeText(figures.clockIn), timeText(figures.clockOut)]).toEqual([shownIn, shownOut]);
+    expect(figures.worked).toBe('24H : 00M');
   });
 });
 
