@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { test, expect, accounts, backend } from './fixtures';
 import {
-  AccountHarness,
+  Dashboard,
   BusinessScreen,
   HelpScreen,
   HomeShell,
@@ -37,12 +37,8 @@ async function storedKeys(page: Page): Promise<string[]> {
   );
 }
 
-/**
- * Signs in as a returning owner does, then goes where the dashboard's settings
- * and help buttons are. Until those buttons are on main this is the account
- * harness; switch `entry` to the dashboard then.
- */
-async function signedIn(page: Page): Promise<AccountHarness> {
+/** Signs in as a returning owner does, onto the dashboard with its settings and help buttons. */
+async function signedIn(page: Page): Promise<Dashboard> {
   await page.addInitScript(() => {
     if (!localStorage.getItem('CapacitorStorage.notFirstInstall')) {
       localStorage.setItem('CapacitorStorage.notFirstInstall', 'true');
@@ -53,9 +49,18 @@ async function signedIn(page: Page): Promise<AccountHarness> {
   await login.expectShown();
   await login.logIn(owner.email, owner.password);
   await new HomeShell(page).expectShown();
-  const entry = new AccountHarness(page);
-  await entry.open();
-  return entry;
+  return new Dashboard(page);
+}
+
+/**
+ * The login screen of the fresh app root that signing out or deleting the account leaves:
+ * the signed-in root it replaces fades out showing the login screen as well.
+ */
+async function backAtLogin(page: Page): Promise<LoginScreen> {
+  await expect(page.getByTestId('login-page')).toHaveCount(1, { timeout: 15_000 });
+  const login = new LoginScreen(page);
+  await login.expectShown();
+  return login;
 }
 
 async function openSettings(page: Page): Promise<SettingsScreen> {
@@ -107,8 +112,7 @@ test('the owner reads the profile, changes the password, signs out and back in w
   await page.goBack(); // the system back action
   await settings.expectShown();
   await settings.logOut();
-  const login = new LoginScreen(page);
-  await login.expectShown();
+  const login = await backAtLogin(page);
   await expect(settings.root).toHaveCount(0);
   const left = await storedKeys(page);
   expect(left.filter((k) => !KEPT_KEYS.includes(k))).toEqual([]);
@@ -154,8 +158,7 @@ test('a deleted account is gone: one request however often "Delete" is tapped, a
   await backend.failNext('deleteAccount', { delayMs: 800 });
   await sheet.deleteButton().tap();
   await sheet.deleteButton().tap();
-  const login = new LoginScreen(page);
-  await login.expectShown();
+  const login = await backAtLogin(page);
   const deletions = (await backend.requests()).filter((r) => r.endpoint === 'deleteAccount');
   expect(deletions).toHaveLength(1);
   const left = await storedKeys(page);

@@ -4,9 +4,11 @@ import {
   AlertsPage,
   ChecklistPage,
   Dashboard,
+  HelpScreen,
   HomeShell,
   LoginScreen,
   ReportPage,
+  SettingsScreen,
   TimesheetPage,
   TimesheetsPage,
 } from './pages';
@@ -59,6 +61,30 @@ test('the dashboard shows the business, its staff, this week’s hours and what 
   await expect(dashboard.banner).toHaveText('6 Steps leftComplete your account setup');
   await expect(dashboard.root.getByText('AI Insights')).toBeVisible();
   await page.screenshot(shot('dashboard'));
+});
+
+test('help pulses until it is first opened; settings and help open from the top bar', async ({
+  page,
+}) => {
+  const dashboard = await signIn(page);
+  const helpButton = dashboard.root.getByTestId('help-button');
+  await expect(helpButton.getByTestId('pulsing-dot')).toBeVisible();
+
+  await dashboard.openHelp();
+  const help = new HelpScreen(page);
+  await help.expectShown();
+  await help.back();
+  await expect(help.root).toHaveCount(0);
+  await expect(helpButton.getByTestId('pulsing-dot')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.viewedHelp'))).toBe(
+    'true',
+  );
+
+  await dashboard.openSettings();
+  const settings = new SettingsScreen(page);
+  await settings.expectShown();
+  await settings.back();
+  await expect(dashboard.root).toBeVisible();
 });
 
 test('accepting the join request removes its card, and the dashboard follows on return', async ({

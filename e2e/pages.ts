@@ -842,6 +842,12 @@ export class Dashboard {
   marker(card: Locator) {
     return card.locator('xpath=..').getByTestId('pulsing-dot');
   }
+  openSettings() {
+    return this.root.getByTestId('settings-button').tap();
+  }
+  openHelp() {
+    return this.root.getByTestId('help-button').tap();
+  }
 }
 
 export class AlertsPage {
