@@ -11,19 +11,14 @@ import {
   SettingsScreen,
   TimesheetPage,
   TimesheetsPage,
+  deviceStore,
+  withDeviceStore,
 } from './pages';
 
 const shot = (name: string) => ({ path: `reports/screenshots/${name}.png` });
 
 async function signIn(page: Page) {
-  await page.addInitScript(() => {
-    if (!localStorage.getItem('CapacitorStorage.notFirstInstall')) {
-      localStorage.setItem('CapacitorStorage.notFirstInstall', 'true');
-    }
-  });
-  await page.goto('/');
-  const login = new LoginScreen(page);
-  await login.expectShown();
+  const login = await LoginScreen.open(page);
   await login.logIn(accounts.owner.email, accounts.owner.password);
   await new HomeShell(page).expectShown();
   const dashboard = new Dashboard(page);
@@ -76,9 +71,7 @@ test('help pulses until it is first opened; settings and help open from the top 
   await help.back();
   await expect(help.root).toHaveCount(0);
   await expect(helpButton.getByTestId('pulsing-dot')).toHaveCount(0);
-  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.viewedHelp'))).toBe(
-    'true',
-  );
+  expect(await deviceStore(page)).toMatchObject({ viewedHelp: 'true' });
 
   await dashboard.openSettings();
   const settings = new SettingsScreen(page);
@@ -207,9 +200,7 @@ test('a minute on the clock brings one refresh of the dashboard', async ({ page 
 // Until the staff page lands, its "Timesheets" entry is stood in for by a development page that
 // lists the staff and opens a staff member's timesheets with the shifts the backend gives.
 test('a staff member’s timesheet is approved and stays approved', async ({ page }) => {
-  await page.addInitScript((token) => {
-    localStorage.setItem('CapacitorStorage.token', token);
-  }, accounts.owner.token);
+  await withDeviceStore(page, { token: accounts.owner.token });
   const staff = JSON.parse(await ownerApi('GET', '/employees')) as { id: number }[];
   const shifts = JSON.parse(await ownerApi('GET', `/roster/user/${staff[0]!.id}`)) as {
     isCompleted: boolean;

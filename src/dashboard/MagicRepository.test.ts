@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Http } from '#/core/http/Http';
 import { inTimeZone, installFakeDevice, reply, signedInOwner, withSandbox } from '#/test';
 import { MagicRepository } from './MagicRepository';

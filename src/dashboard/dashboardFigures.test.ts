@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonNumber } from '#/platform/json';
 import { hoursText, hoursUnit, staffText, trendOf } from './dashboardFigures';
 

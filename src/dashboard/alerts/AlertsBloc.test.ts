@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { idle, installFakeDevice, recordStates, signedInOwner, withSandbox } from '#/test';
 import type { Alert } from './Alert';
 import {

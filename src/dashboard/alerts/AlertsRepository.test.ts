@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { Http } from '#/core/http/Http';
 import { JsonNumber } from '#/platform/json';
 import { inTimeZone, installFakeDevice, reply, signedInOwner, withSandbox } from '#/test';

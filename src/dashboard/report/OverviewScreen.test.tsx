@@ -27,9 +27,8 @@ async function open({
   item = Item.None,
   fault,
 }: { stored?: Record<string, string>; item?: Item; fault?: Fault } = {}) {
-  const device = installFakeDevice({ stored: signedInOwner(stored) });
+  const device = installFakeDevice({ stored: signedInOwner(stored), now: NOW });
   constants.currentItem = item;
-  vi.setSystemTime(NOW);
   // The seed follows the clock: last week is the week of 26 February 2020.
   sandbox.reset({ now: () => Date.now() });
   if (fault) sandbox.failNext('getWeeklyReport', fault);

@@ -8,8 +8,8 @@
  * During the walkthrough's timesheet task the sample timesheet is "approved"
  * without the backend and the owner is taken back to the dashboard.
  */
-import { useRef, useState } from 'react';
-import { useBlocListener, useBlocState } from '#/platform/bloc';
+import { useState } from 'react';
+import { useBlocState, useSingleFlight } from '#/platform/bloc';
 import { fireAndForget } from '#/platform/log';
 import { pageRoute, useNavigator, type Route } from '#/platform/navigation';
 import {
@@ -107,24 +107,20 @@ export function Timesheet({
   });
   const state = useBlocState(bloc);
   // Taps while an approval is on its way do nothing.
-  const pressed = useRef(false);
-  useBlocListener(bloc, (next) => {
-    if (!(next instanceof ApprovingTimesheet)) pressed.current = false;
-  });
+  const approval = useSingleFlight(bloc, (next) => !(next instanceof ApprovingTimesheet));
 
-  const onApprove = () => {
-    if (pressed.current) return;
-    pressed.current = true;
-    if (constants.currentItem === Item.TimeSheet && isSampleTimesheet(shift)) {
-      fireAndForget(async () => {
-        await completeTask(Item.TimeSheet);
-        navigator.popUntil('/');
-      });
-      return;
-    }
-    // A timesheet without an id fails to send, like any other failed approval.
-    bloc.add(new ApproveTimesheet(timesheetId(shift) ?? Number.NaN));
-  };
+  const onApprove = () =>
+    approval.run(() => {
+      if (constants.currentItem === Item.TimeSheet && isSampleTimesheet(shift)) {
+        fireAndForget(async () => {
+          await completeTask(Item.TimeSheet);
+          navigator.popUntil('/');
+        });
+        return;
+      }
+      // A timesheet without an id fails to send, like any other failed approval.
+      bloc.add(new ApproveTimesheet(timesheetId(shift) ?? Number.NaN));
+    });
 
   const approved = isApproved(shift);
   const clockings = shift.clockings ?? [];

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { JsonNumber } from '#/platform/json';
 import { inTimeZone } from '#/test';
 import { Shift, type Clocking } from '#/staff/shared/Shift';
