@@ -1,18 +1,21 @@
 import type { Page } from '@playwright/test';
 import { test, expect, accounts, backend, ownerApi } from './fixtures';
 import {
+  AddStaffSheet,
   AlertsPage,
   ChecklistPage,
   Dashboard,
   HelpScreen,
   HomeShell,
+  InvitationPage,
   LoginScreen,
   ReportPage,
   SettingsScreen,
+  StaffDetailsSheet,
+  StaffScreen,
   TimesheetPage,
   TimesheetsPage,
   deviceStore,
-  withDeviceStore,
 } from './pages';
 
 const shot = (name: string) => ({ path: `reports/screenshots/${name}.png` });
@@ -171,14 +174,74 @@ test('the setup checklist leads through running a weekly report and ticks it off
   await page.screenshot(shot('checklist-one-done'));
 });
 
-test('starting "Add a new staff member" from the checklist marks the staff card', async ({
+test('the checklist leads through adding a staff member on sample data, and ticks it off', async ({
   page,
 }) => {
   const dashboard = await signIn(page);
   await dashboard.banner.tap();
-  await new ChecklistPage(page).row('Add a new staff member').tap();
+  const checklist = new ChecklistPage(page);
+  await checklist.row('Add a new staff member').tap();
   await expect(dashboard.marker(dashboard.staffCard)).toBeVisible();
   await expect(dashboard.marker(dashboard.hoursCard)).toHaveCount(0);
+
+  await dashboard.staffCard.tap();
+  const staff = new StaffScreen(page);
+  await staff.expectShown();
+  await staff.addStaff();
+  const sheet = new AddStaffSheet(page);
+  await sheet.expectOpen();
+  await expect(sheet.email).toHaveValue('sample.staff@example.com');
+  await sheet.add.tap();
+  const invitation = new InvitationPage(page);
+  await invitation.expectSent('sample.staff@example.com');
+  await invitation.ok();
+  await staff.expectShown();
+  await staff.back();
+
+  await expect(dashboard.banner).toHaveText('5 Steps leftComplete your account setup');
+  await expect(dashboard.marker(dashboard.staffCard)).toHaveCount(0);
+  await dashboard.banner.tap();
+  await expect(checklist.row('Add a new staff member')).toHaveAttribute('data-checked', 'true');
+  expect(await requestsTo('sendEnrollNotification')).toEqual([]);
+});
+
+test('the checklist leads through approving the sample timesheet, back to the dashboard', async ({
+  page,
+}) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  const dashboard = await signIn(page);
+  await dashboard.banner.tap();
+  const checklist = new ChecklistPage(page);
+  await checklist.row('Approve a timesheet').tap();
+  await expect(dashboard.marker(dashboard.staffCard)).toBeVisible();
+
+  await dashboard.staffCard.tap();
+  const staff = new StaffScreen(page);
+  await staff.expectShown();
+  await staff.openPerson('Morven Ferrow');
+  const details = new StaffDetailsSheet(page);
+  await details.expectPerson('Morven Ferrow');
+  await details.root.getByRole('button', { name: 'Timesheets' }).tap();
+  const list = new TimesheetsPage(page);
+  await expect(
+    list.root.getByRole('heading', { name: "Morven Ferrow's Timesheets" }),
+  ).toBeVisible();
+  await expect(list.rows).toHaveText(['25/02/20200H : 30M12:00 PM -> 12:30 PMOn Time']);
+  await expect(list.root.getByTestId('pulsing-dot')).toHaveCount(1);
+  await list.rows.first().tap();
+  const timesheet = new TimesheetPage(page);
+  await expect(timesheet.root.getByTestId('note')).toHaveText('YouThis is a note');
+  await page.screenshot(shot('timesheet-walkthrough'));
+  await timesheet.approve.tap();
+
+  // Every page above the dashboard closes: the timesheet, the list, the details and the staff.
+  await expect(dashboard.root).toBeVisible();
+  await expect(timesheet.root).toHaveCount(0);
+  await expect(staff.root).toHaveCount(0);
+  await expect(dashboard.banner).toHaveText('5 Steps leftComplete your account setup');
+  await dashboard.banner.tap();
+  await expect(checklist.row('Approve a timesheet')).toHaveAttribute('data-checked', 'true');
+  expect(await requestsTo('approveTimesheet')).toEqual([]);
 });
 
 test('a minute on the clock brings one refresh of the dashboard', async ({ page }) => {
@@ -197,12 +260,15 @@ test('a minute on the clock brings one refresh of the dashboard', async ({ page 
   expect(await requestsTo('getMagicInsights')).toHaveLength(1);
 });
 
-// Until the staff page lands, its "Timesheets" entry is stood in for by a development page that
-// lists the staff and opens a staff member's timesheets with the shifts the backend gives.
 test('a staff member’s timesheet is approved and stays approved', async ({ page }) => {
-  await withDeviceStore(page, { token: accounts.owner.token });
-  const staff = JSON.parse(await ownerApi('GET', '/employees')) as { id: number }[];
-  const shifts = JSON.parse(await ownerApi('GET', `/roster/user/${staff[0]!.id}`)) as {
+  const staff = JSON.parse(await ownerApi('GET', '/employees')) as {
+    id: number;
+    first_name: string;
+    last_name: string;
+  }[];
+  const person = staff[0]!;
+  const name = `${person.first_name} ${person.last_name}`;
+  const shifts = JSON.parse(await ownerApi('GET', `/roster/user/${person.id}`)) as {
     isCompleted: boolean;
     clockings: { status: string }[];
   }[];
@@ -210,8 +276,14 @@ test('a staff member’s timesheet is approved and stays approved', async ({ pag
   const pending = completed.findIndex((s) => s.clockings.at(-1)!.status === 'Pending');
   expect(pending).toBeGreaterThanOrEqual(0);
 
-  await page.goto('/?harness=timesheets');
-  await page.getByTestId('staff-card').first().tap();
+  const dashboard = await signIn(page);
+  await dashboard.staffCard.tap();
+  const staffScreen = new StaffScreen(page);
+  await staffScreen.expectShown();
+  await staffScreen.openPerson(name);
+  const details = new StaffDetailsSheet(page);
+  await details.expectPerson(name);
+  await details.root.getByRole('button', { name: 'Timesheets' }).tap();
   const list = new TimesheetsPage(page);
   await expect(list.rows).toHaveCount(completed.length);
   await page.screenshot(shot('timesheets'));

@@ -1,9 +1,11 @@
 import { test, expect, accounts, backend } from './fixtures';
 import {
   AddStaffSheet,
+  Dashboard,
   FormEditorScreen,
   InvitationPage,
   StaffDetailsSheet,
+  SettingsScreen,
   StaffHarness,
   StaffScreen,
   SubmittedFormPage,
@@ -11,15 +13,30 @@ import {
 
 const shot = (name: string) => ({ path: `reports/screenshots/${name}.png` });
 
-// Until the dashboard and settings open these pages, a development page opens them
-// for the signed-in owner; the journeys below do not depend on how they were reached.
-async function openStaff(page: import('@playwright/test').Page, account = accounts.owner) {
-  const harness = new StaffHarness(page);
-  await harness.signIn(account);
-  await harness.openStaff();
+type Owner = Parameters<StaffHarness['signIn']>[0];
+
+// The staff directory opens from the dashboard's staff card and the onboarding-form editor
+// from settings, for the owner signed in on the device.
+async function openStaff(page: import('@playwright/test').Page, account: Owner = accounts.owner) {
+  await new StaffHarness(page).signIn(account);
+  await page.goto('/');
+  await new Dashboard(page).staffCard.tap();
   const staff = new StaffScreen(page);
   await staff.expectShown();
   return staff;
+}
+
+async function openFormEditor(
+  page: import('@playwright/test').Page,
+  account: Owner = accounts.owner,
+) {
+  await new StaffHarness(page).signIn(account);
+  await page.goto('/');
+  await new Dashboard(page).openSettings();
+  const settings = new SettingsScreen(page);
+  await settings.expectShown();
+  await settings.entry('Onboarding Form').tap();
+  return settings;
 }
 
 test.describe('the staff directory', () => {
@@ -140,9 +157,7 @@ test.describe('the onboarding-form editor', () => {
   ];
 
   test('adds two fields, moves one, saves, and finds them again', async ({ page }) => {
-    const harness = new StaffHarness(page);
-    await harness.signIn(accounts.owner);
-    await harness.openFormEditor();
+    const settings = await openFormEditor(page);
     const editor = new FormEditorScreen(page);
     await editor.expectShown();
     await expect(editor.root.getByRole('heading', { name: 'Onboarding Form' })).toBeVisible();
@@ -160,16 +175,14 @@ test.describe('the onboarding-form editor', () => {
     await editor.save();
     await expect(editor.root).toHaveCount(0);
 
-    await harness.openAgain();
+    await settings.entry('Onboarding Form').tap();
     await editor.expectShown();
     await expect.poll(() => editor.labelTexts()).toEqual(MOVED);
     expect((await editor.hintTexts()).slice(4)).toEqual(['EU size', 'Nine digits']);
   });
 
   test('a business without a form gets one, empty, to start from', async ({ page }) => {
-    const harness = new StaffHarness(page);
-    await harness.signIn(accounts.noForm);
-    await harness.openFormEditor();
+    await openFormEditor(page, accounts.noForm);
     const editor = new FormEditorScreen(page);
     await editor.expectShown();
     await expect(editor.root.getByText('Add your first form field')).toBeVisible();

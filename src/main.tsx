@@ -11,7 +11,7 @@ type Harness =
   | { startsApp: false; Page: ComponentType }
   | { startsApp: true; Page: ComponentType<{ userRepository: UserRepository }> };
 
-/** The dev harness page the address asks for (`?harness=sheet`, `kit`, `account`, `staff`, `magicFormsEdit` or `timesheets`), if any. */
+/** The dev harness page the address asks for (`?harness=sheet`, `kit`, `account`, `staff` or `magicFormsEdit`), if any. */
 async function harnessPage(): Promise<Harness | null> {
   // The condition is fixed at build time, so a production build without the
   // flag drops this branch and carries none of the harness code.
@@ -30,10 +30,6 @@ async function harnessPage(): Promise<Harness | null> {
     if (which === 'staff' || which === 'magicFormsEdit') {
       const { staffHarness } = await import('#/staff/harness/StaffHarness');
       return { startsApp: false, Page: staffHarness(which) };
-    }
-    if (which === 'timesheets') {
-      const { TimesheetsHarness } = await import('#/dashboard/harness/TimesheetsHarness');
-      return { startsApp: false, Page: TimesheetsHarness };
     }
   }
   return null;

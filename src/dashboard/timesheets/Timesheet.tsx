@@ -46,6 +46,9 @@ const SCHEDULED_ICON = 'assets/duotone-icons/Code/Done-circle.svg';
 const UNSCHEDULED_ICON = 'assets/duotone-icons/Code/Warning-1-circle.svg';
 const LOCK_ICON = 'assets/duotone-icons/Code/Lock-circle.svg';
 
+/** The walkthrough marker sits just above the button's end: on the green button it would not show. */
+const MARKER_PLACE = { top: -30, right: -6 };
+
 export function timesheetPage({
   name,
   shift,
@@ -186,6 +189,7 @@ export function Timesheet({
           <Badge
             badgeColour="transparent"
             elevation={0}
+            position={MARKER_PLACE}
             badgeContent={currentItem === Item.TimeSheet ? <PulsingDot /> : null}
           >
             {approved ? (
