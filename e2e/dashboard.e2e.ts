@@ -245,8 +245,7 @@ test('the checklist leads through approving the sample timesheet, back to the da
 });
 
 test('a minute on the clock brings one refresh of the dashboard', async ({ page }) => {
-  await page.clock.install();
-  const dashboard = await signIn(page);
+  const dashboard = await signIn(page); // on the page's clock, which the test moves on
   await backend.clearRequests();
 
   await page.clock.fastForward(60_000);
