@@ -429,13 +429,16 @@ export class InvitationPage {
     await expect(this.failed.getByRole('heading', { name: 'Somethings not right' })).toBeVisible();
     await expect(this.failed.getByText(message)).toBeVisible();
   }
-  /** Waits until the page's entrance has finished. */
+  /**
+   * Waits until the page's entrance has finished. Animations held still on the pages it covers
+   * (the dashboard's badge under the staff page) never finish, so only running ones count.
+   */
   async entered() {
     await this.page.waitForFunction(() =>
       document
         .getAnimations()
         .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .every((a) => a.playState === 'finished'),
+        .every((a) => a.playState !== 'running'),
     );
   }
   ok() {

@@ -6,7 +6,6 @@ import {
   InvitationPage,
   StaffDetailsSheet,
   SettingsScreen,
-  SplashScreen,
   StaffHarness,
   StaffScreen,
   SubmittedFormPage,
@@ -20,7 +19,7 @@ type Owner = Parameters<StaffHarness['signIn']>[0];
 // from settings, for the owner signed in on the device.
 async function openStaff(page: import('@playwright/test').Page, account: Owner = accounts.owner) {
   await new StaffHarness(page).signIn(account);
-  await new SplashScreen(page).openPastWait();
+  await page.goto('/'); // real time: these pages' entrances and drags run on it
   await new Dashboard(page).staffCard.tap();
   const staff = new StaffScreen(page);
   await staff.expectShown();
@@ -32,7 +31,7 @@ async function openFormEditor(
   account: Owner = accounts.owner,
 ) {
   await new StaffHarness(page).signIn(account);
-  await new SplashScreen(page).openPastWait();
+  await page.goto('/'); // real time: these pages' entrances and drags run on it
   await new Dashboard(page).openSettings();
   const settings = new SettingsScreen(page);
   await settings.expectShown();
