@@ -1,7 +1,7 @@
 import { test, expect, accounts } from './fixtures';
 import {
-  AccountHarness,
   CoachMarks,
+  Dashboard,
   HelpScreen,
   HomeShell,
   LoginScreen,
@@ -26,18 +26,12 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${shots}/tutorials-${name}.png` });
 }
 
-/**
- * Signs in and opens Help as the owner does from the dashboard. Until the dashboard's
- * help button is on main, the account harness's help button (which opens the same Help
- * page through the page table, with the real dashboard bloc) stands in for it.
- */
+/** Signs in and opens Help as the owner does, with the dashboard's help button. */
 async function openHelp(page: Page): Promise<HelpScreen> {
   const login = await LoginScreen.open(page);
   await login.logIn(accounts.owner.email, accounts.owner.password);
   await new HomeShell(page).expectShown();
-  const entry = new AccountHarness(page);
-  await entry.open();
-  await entry.openHelp();
+  await new Dashboard(page).openHelp();
   const help = new HelpScreen(page);
   await help.expectShown();
   return help;
