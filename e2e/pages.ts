@@ -212,28 +212,6 @@ export class HomeShell {
   }
 }
 
-/**
- * Until the dashboard's settings and help buttons are in place, the account
- * harness (`?harness=account`) stands in for the dashboard: a signed-in home
- * under the real dashboard bloc whose top bar opens Settings and Help.
- */
-export class AccountHarness {
-  readonly root: Locator;
-  constructor(readonly page: Page) {
-    this.root = page.getByTestId('account-harness');
-  }
-  async open() {
-    await this.page.goto('/?harness=account');
-    await expect(this.root).toBeVisible({ timeout: 15_000 });
-  }
-  openSettings() {
-    return this.root.getByTestId('harness-settings').tap();
-  }
-  openHelp() {
-    return this.root.getByTestId('harness-help').tap();
-  }
-}
-
 export class SettingsScreen {
   readonly root: Locator;
   readonly profileCard: Locator;
@@ -555,36 +533,19 @@ export class FormEditorScreen {
   }
 }
 
-/** Development pages that open a staff page straight away, until the dashboard and settings do. */
-export class StaffHarness {
-  constructor(readonly page: Page) {}
-  /** Puts the signed-in `account`'s session on the device before the app loads. */
-  async signIn(account: { token: string; email: string; firstName: string; lastName: string }) {
-    await this.page.addInitScript((a) => {
-      const keys: Record<string, string> = {
-        notFirstInstall: 'true',
-        stepsLeft: '6',
-        token: a.token,
-        email: a.email,
-        firstName: a.firstName,
-        lastName: a.lastName,
-      };
-      for (const [key, value] of Object.entries(keys)) {
-        if (localStorage.getItem(`CapacitorStorage.${key}`) === null)
-          localStorage.setItem(`CapacitorStorage.${key}`, value);
-      }
-    }, account);
-  }
-  openStaff() {
-    return this.page.goto('/?harness=staff');
-  }
-  openFormEditor() {
-    return this.page.goto('/?harness=magicFormsEdit');
-  }
-  /** Opens the page again from the harness's own first page. */
-  openAgain() {
-    return this.page.getByTestId('harness-open').tap();
-  }
+/** Puts the signed-in `account`'s session on the device before the app first loads. */
+export function signInOnDevice(
+  page: Page,
+  account: { token: string; email: string; firstName: string; lastName: string },
+): Promise<void> {
+  return withDeviceStore(page, {
+    notFirstInstall: 'true',
+    stepsLeft: '6',
+    token: account.token,
+    email: account.email,
+    firstName: account.firstName,
+    lastName: account.lastName,
+  });
 }
 
 /** How long a cold start keeps the splash up (the session bloc's start-up wait). */

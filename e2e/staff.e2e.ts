@@ -6,19 +6,19 @@ import {
   InvitationPage,
   StaffDetailsSheet,
   SettingsScreen,
-  StaffHarness,
   StaffScreen,
   SubmittedFormPage,
+  signInOnDevice,
 } from './pages';
 
 const shot = (name: string) => ({ path: `reports/screenshots/${name}.png` });
 
-type Owner = Parameters<StaffHarness['signIn']>[0];
+type Owner = Parameters<typeof signInOnDevice>[1];
 
 // The staff directory opens from the dashboard's staff card and the onboarding-form editor
 // from settings, for the owner signed in on the device.
 async function openStaff(page: import('@playwright/test').Page, account: Owner = accounts.owner) {
-  await new StaffHarness(page).signIn(account);
+  await signInOnDevice(page, account);
   await page.goto('/'); // real time: these pages' entrances and drags run on it
   await new Dashboard(page).staffCard.tap();
   const staff = new StaffScreen(page);
@@ -30,7 +30,7 @@ async function openFormEditor(
   page: import('@playwright/test').Page,
   account: Owner = accounts.owner,
 ) {
-  await new StaffHarness(page).signIn(account);
+  await signInOnDevice(page, account);
   await page.goto('/'); // real time: these pages' entrances and drags run on it
   await new Dashboard(page).openSettings();
   const settings = new SettingsScreen(page);

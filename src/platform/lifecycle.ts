@@ -27,3 +27,8 @@ export function useViewLifecycle(initState: () => void, dispose: () => void): vo
     };
   }, []);
 }
+
+/** `useViewLifecycle` for a view that only sets up: `initState` runs once. */
+export function useInitState(initState: () => void): void {
+  useViewLifecycle(initState, () => {});
+}

@@ -5,7 +5,7 @@
  * button shows meanwhile, from the tap on (the event may wait behind a reload).
  */
 import { useRef, useState } from 'react';
-import { useBlocListener } from '#/platform/bloc';
+import { useBlocListener, useSingleFlight } from '#/platform/bloc';
 import type { ScheduleBloc, ScheduleEvent, ScheduleState } from './ScheduleBloc';
 
 type StateClass = abstract new (...args: never[]) => ScheduleState;
@@ -18,22 +18,18 @@ export function useSingleRequest(
 ) {
   const [busy, setBusy] = useState(false);
   const waiting = useRef(false);
-  useBlocListener(bloc, (state: object) => {
-    if (!waiting.current) return;
-    if (state instanceof succeeded) {
-      waiting.current = false;
-      setBusy(false);
-      onSuccess();
-    } else if (state instanceof failed) {
-      waiting.current = false;
-      setBusy(false);
-    }
+  const ended = (state: object) => state instanceof succeeded || state instanceof failed;
+  const flight = useSingleFlight(bloc, ended);
+  useBlocListener(bloc, (state: ScheduleState) => {
+    if (!waiting.current || !ended(state)) return;
+    waiting.current = false;
+    setBusy(false);
+    if (state instanceof succeeded) onSuccess();
   });
   const send = (event: ScheduleEvent) => {
-    if (waiting.current) return;
+    if (!flight.run(() => bloc.add(event))) return;
     waiting.current = true;
     setBusy(true);
-    bloc.add(event);
   };
   return { busy, send };
 }

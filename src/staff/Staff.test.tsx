@@ -1,8 +1,8 @@
 import { act, screen, within } from '@testing-library/react';
-import { simulateBackButton } from '#/platform/navigation';
+import { PAGE_FADE_MS, simulateBackButton } from '#/platform/navigation';
 import { constants } from '#/core/walkthrough/constants';
 import { Item } from '#/core/walkthrough/Item';
-import { installFakeDevice, renderWithApp, signedInOwner, withSandbox } from '#/test';
+import { installFakeDevice, renderWithApp, settle, signedInOwner, withSandbox } from '#/test';
 import { Staff, staffBody } from './Staff';
 import { recordingDashboard } from './testing';
 
@@ -149,6 +149,8 @@ describe('Staff', () => {
     const { dashboard, user, navigator } = open();
     await settled();
     await leave(user);
+    // The page hands back to the dashboard once it has left the screen.
+    await settle(PAGE_FADE_MS);
     await settled();
     expect(navigator().routes).toHaveLength(1);
     expect(dashboard.sent()).toEqual([

@@ -44,7 +44,7 @@ import {
 import type { Employee } from './shared/Employee';
 import { AddNewStaff } from './invite/AddNewStaff';
 import { StaffDetailsModal } from './details/StaffDetailsModal';
-import { useOnPageExit, useSetUp } from './pageLifecycle';
+import { useViewLifecycle } from '#/platform/lifecycle';
 import { WindowedList } from './WindowedList';
 import { samplePerson } from './sampleData';
 import { searchIndexOf, searchStaff, shiftsCompletedText, staffCountText } from './searchStaff';
@@ -106,18 +106,20 @@ function StaffScreen() {
   const [query, setQuery] = useState<string | null>(null);
   const [searchField] = useState(() => new TextController());
 
-  useSetUp(() => {
-    const item = constants.currentItem;
-    if (item !== Item.NewStaff && item !== Item.TimeSheet && item !== Item.TerminateStaff) {
-      employeeBloc.add(new FetchEmployees());
-    }
-    homeScreenBloc.add(new StopTimer());
-  });
-
-  useOnPageExit(() => {
-    homeScreenBloc.add(new FetchHomeScreenInfo());
-    homeScreenBloc.add(new CheckTimeSinceLastUpdate({ refresh: false }));
-  });
+  useViewLifecycle(
+    () => {
+      const item = constants.currentItem;
+      if (item !== Item.NewStaff && item !== Item.TimeSheet && item !== Item.TerminateStaff) {
+        employeeBloc.add(new FetchEmployees());
+      }
+      homeScreenBloc.add(new StopTimer());
+    },
+    // Every way out (back arrow, system back, a step that closes the page) ends here.
+    () => {
+      homeScreenBloc.add(new FetchHomeScreenInfo());
+      homeScreenBloc.add(new CheckTimeSinceLastUpdate({ refresh: false }));
+    },
+  );
 
   useBlocListener(employeeBloc, (next) => {
     if (next instanceof FetchedEmployees) {

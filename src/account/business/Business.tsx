@@ -6,7 +6,7 @@
 import { useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener } from '#/platform/bloc';
 import { ColouredSafeArea, NavigationCard, TopBarWithBack } from '#/kit';
-import { usePageLifecycle } from '#/account/usePageLifecycle';
+import { useViewLifecycle } from '#/platform/lifecycle';
 import { BusinessBloc, FetchBusinessDetails, FetchedBusinessDetails } from './BusinessBloc';
 import styles from './Business.module.css';
 
@@ -34,7 +34,7 @@ function BusinessPage() {
     locationAddr: '',
   });
 
-  usePageLifecycle(
+  useViewLifecycle(
     () => businessBloc.add(new FetchBusinessDetails()),
     () => {},
   );

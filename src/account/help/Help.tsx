@@ -15,7 +15,7 @@ import {
   showModalCustomBottomSheet,
 } from '#/kit';
 import { CheckTimeSinceLastUpdate, HomeScreenBloc, StopTimer } from '#/dashboard/HomeScreenBloc';
-import { usePageLifecycle } from '#/account/usePageLifecycle';
+import { useViewLifecycle } from '#/platform/lifecycle';
 import { TutorialSelectionModal } from './TutorialSelectionModal';
 import styles from './Help.module.css';
 
@@ -23,7 +23,7 @@ export function Help() {
   const homeScreenBloc = useBloc(HomeScreenBloc);
   const navigator = useNavigator();
 
-  usePageLifecycle(
+  useViewLifecycle(
     () => homeScreenBloc.add(new StopTimer()),
     () => homeScreenBloc.add(new CheckTimeSinceLastUpdate({ refresh: true })),
   );

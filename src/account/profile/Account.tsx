@@ -22,7 +22,7 @@ import {
 import { Colours } from '#/kit/theme/Colours';
 import { AuthenticationBloc, LoggedOut } from '#/core/session/AuthenticationBloc';
 import { AccountBloc, DeletedAccount, FetchDetails, FetchedDetails } from './AccountBloc';
-import { usePageLifecycle } from '#/account/usePageLifecycle';
+import { useViewLifecycle } from '#/platform/lifecycle';
 import { ProfileOptionsModal } from './ProfileOptionsModal';
 import styles from './Account.module.css';
 
@@ -104,7 +104,7 @@ function AccountPage() {
   const authenticationBloc = useBloc(AuthenticationBloc);
   const navigator = useNavigator();
   const [details, setDetails] = useState<Details>(NOT_LOADED);
-  usePageLifecycle(
+  useViewLifecycle(
     () => accountBloc.add(new FetchDetails()),
     () => {},
   );

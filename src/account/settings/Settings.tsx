@@ -35,7 +35,7 @@ import { constants, useGlobals } from '#/core/walkthrough/constants';
 import { CheckTimeSinceLastUpdate, HomeScreenBloc, StopTimer } from '#/dashboard/HomeScreenBloc';
 import { Account } from '#/account/profile/Account';
 import { Business } from '#/account/business/Business';
-import { usePageLifecycle } from '#/account/usePageLifecycle';
+import { useViewLifecycle } from '#/platform/lifecycle';
 import { FetchSettingsInfo, FetchedSettingsInfo, SettingsBloc } from './SettingsBloc';
 import styles from './Settings.module.css';
 
@@ -62,7 +62,7 @@ function SettingsPage() {
   const loggingOut = useRef(false);
   const [logoutFailed, setLogoutFailed] = useState(false);
 
-  usePageLifecycle(
+  useViewLifecycle(
     () => {
       settingsBloc.add(new FetchSettingsInfo());
       homeScreenBloc.add(new StopTimer());

@@ -14,7 +14,7 @@ import { fireAndForget } from '#/platform/log';
 import { page } from '#/core/pages';
 import { useGlobals } from '#/core/walkthrough/constants';
 import { Item } from '#/core/walkthrough/Item';
-import { useSetUp } from '#/staff/pageLifecycle';
+import { useInitState } from '#/platform/lifecycle';
 import {
   SAMPLE_FIRST_NAME,
   SAMPLE_LAST_NAME,
@@ -86,7 +86,7 @@ function StaffDetails({ id }: { id: number }) {
   );
   const [subView, setSubView] = useState<ReactNode>(null);
 
-  useSetUp(() => {
+  useInitState(() => {
     if (id !== SAMPLE_PERSON_ID) staffBloc.add(new FetchStaffInfo(id));
   });
 

@@ -35,7 +35,7 @@ import { useCurrentRoute, useNavigator } from '#/platform/navigation';
 import { useGlobals } from '#/core/walkthrough/constants';
 import { Item } from '#/core/walkthrough/Item';
 import { CheckTimeSinceLastUpdate, HomeScreenBloc, StopTimer } from '#/dashboard/HomeScreenBloc';
-import { useOnPageExit, useSetUp } from '#/staff/pageLifecycle';
+import { useViewLifecycle } from '#/platform/lifecycle';
 import { IndexedWidget, MagicForm, TEXTBOX } from '#/staff/shared/forms';
 import {
   CreateForm,
@@ -94,11 +94,13 @@ function Editor() {
     redraw();
   });
 
-  useSetUp(() => {
-    homeScreenBloc.add(new StopTimer());
-    bloc.add(new FetchForm(deleteLoaded));
-  });
-  useOnPageExit(() => homeScreenBloc.add(new CheckTimeSinceLastUpdate({ refresh: true })));
+  useViewLifecycle(
+    () => {
+      homeScreenBloc.add(new StopTimer());
+      bloc.add(new FetchForm(deleteLoaded));
+    },
+    () => homeScreenBloc.add(new CheckTimeSinceLastUpdate({ refresh: true })),
+  );
 
   useBlocListener(bloc, (next) => {
     if (next instanceof FetchedForm) {
