@@ -9,6 +9,7 @@ import {
   ShiftSheet,
   SplashScreen,
   StaffPicker,
+  stillFrame,
 } from './pages';
 
 const shot = (name: string) => ({ path: `reports/screenshots/${name}.png` });
@@ -102,8 +103,10 @@ test('the owner plans the week on the schedule tab', async ({ page }) => {
       : `6 Shifts scheduled on ${named(wednesday)}`,
   );
 
-  // A new start time on the wheels.
-  const first = schedule.cards.first();
+  // A new start time on the wheels, on a shift not yet worked (only those can move or be
+  // cancelled; later in the week the day's early shifts are already finished).
+  const open = schedule.cards.filter({ hasNotText: 'Finished' });
+  const first = open.first();
   const name = (await first.locator('span').nth(1).innerText()).split('\n')[0]!;
   const [startText, endText] = (await first.innerText()).match(/\d+:\d\d[AP]M/g)!;
   await first.tap();
@@ -151,7 +154,7 @@ test('the owner plans the week on the schedule tab', async ({ page }) => {
   // Cancelling one of Wednesday's shifts.
   await schedule.day(wednesday).tap();
   await expect(schedule.cards).toHaveCount(6);
-  await schedule.cards.last().tap();
+  await open.last().tap();
   await sheet.action('Cancel Shift');
   await expect(
     sheet.root.getByText(/^Are you sure you want to cancel .+'s shift\?$/),
@@ -176,6 +179,7 @@ test('the owner plans the week on the schedule tab', async ({ page }) => {
   await expect(picker.rows().first()).toBeVisible();
   await picker.search('ama');
   await expect(picker.rows()).toHaveText(['Amara Okafor']);
+  await stillFrame(page);
   await page.screenshot(shot('staff-picker'));
   await picker.rows().first().tap();
   await expect(newShift.staff()).toHaveText('Amara Okafor');
