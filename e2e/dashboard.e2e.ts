@@ -16,6 +16,7 @@ import {
   TimesheetPage,
   TimesheetsPage,
   deviceStore,
+  stillFrame,
 } from './pages';
 
 const shot = (name: string) => ({ path: `reports/screenshots/${name}.png` });
@@ -92,6 +93,7 @@ test('accepting the join request removes its card, and the dashboard follows on 
   await expect(alerts.count).toHaveText('5 Alerts');
   await alerts.card('Join Request').getByRole('button', { expanded: false }).tap();
   await expect(alerts.card('Join Request').getByRole('button', { name: 'Accept' })).toBeVisible();
+  await stillFrame(page);
   await page.screenshot(shot('alerts'));
 
   await alerts.card('Join Request').getByRole('button', { name: 'Accept' }).tap();
@@ -114,6 +116,7 @@ test('a failed alerts load says so, and "Retry" brings the alerts', async ({ pag
   const alerts = new AlertsPage(page);
   await expect(alerts.root.getByText('Something went wrong')).toBeVisible();
   await expect(alerts.root.getByText('It’s all clear')).toHaveCount(0);
+  await stillFrame(page);
   await page.screenshot(shot('alerts-failed'));
   await alerts.root.getByRole('button', { name: 'Retry' }).tap();
   await expect(alerts.count).toHaveText('5 Alerts');
@@ -285,12 +288,14 @@ test('a staff member’s timesheet is approved and stays approved', async ({ pag
   await details.root.getByRole('button', { name: 'Timesheets' }).tap();
   const list = new TimesheetsPage(page);
   await expect(list.rows).toHaveCount(completed.length);
+  await stillFrame(page);
   await page.screenshot(shot('timesheets'));
 
   await list.rows.nth(pending).tap();
   const timesheet = new TimesheetPage(page);
   await expect(timesheet.approve).toBeVisible();
   await expect(timesheet.stamp).toHaveText('');
+  await stillFrame(page);
   await page.screenshot(shot('timesheet'));
   await timesheet.approve.tap();
   await expect(timesheet.stamp).toHaveText('APPROVED');

@@ -2,6 +2,20 @@ import { expect, type Locator, type Page } from '@playwright/test';
 
 /** Page objects: the one place that knows each screen's selectors. */
 
+/**
+ * Waits until every finite animation and transition on the page has ended: page entrances,
+ * fades and growing cards, so a screenshot shows the screen at rest. Endless ones (a pulsing
+ * marker, or the dashboard's badge held still under a page) never finish, so they do not count.
+ */
+export async function stillFrame(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .filter((a) => a.effect?.getTiming().iterations !== Infinity)
+      .every((a) => a.playState !== 'running'),
+  );
+}
+
 export class WelcomeScreen {
   readonly root: Locator;
   constructor(readonly page: Page) {
@@ -73,9 +87,10 @@ export class Sheet {
   constructor(readonly page: Page) {
     this.root = page.getByTestId('bottom-sheet');
   }
-  /** Waits until no view is still fading out of the sheet. */
+  /** Waits until no view is still fading out of the sheet and it has done changing size. */
   async settled() {
     await expect(this.root.getByTestId('animated-size-and-fade-outgoing')).toHaveCount(0);
+    await stillFrame(this.page);
   }
   async expectOpen() {
     await expect(this.root).toBeVisible();
@@ -407,17 +422,9 @@ export class InvitationPage {
     await expect(this.failed.getByRole('heading', { name: 'Somethings not right' })).toBeVisible();
     await expect(this.failed.getByText(message)).toBeVisible();
   }
-  /**
-   * Waits until the page's entrance has finished. Animations held still on the pages it covers
-   * (the dashboard's badge under the staff page) never finish, so only running ones count.
-   */
-  async entered() {
-    await this.page.waitForFunction(() =>
-      document
-        .getAnimations()
-        .filter((a) => a.effect?.getTiming().iterations !== Infinity)
-        .every((a) => a.playState !== 'running'),
-    );
+  /** Waits until the page's entrance has finished. */
+  entered() {
+    return stillFrame(this.page);
   }
   ok() {
     return this.sent.getByRole('button', { name: 'Ok' }).tap();
@@ -566,7 +573,7 @@ export class SplashScreen {
    * that times a gesture opens the app with `page.goto` instead.
    */
   async openPastWait(path = '/') {
-    await this.page.clock.install();
+    await this.page.clock.install({ time: Date.now() });
     await this.page.goto(path);
     await this.passWait();
   }

@@ -9,6 +9,7 @@ import {
   StaffScreen,
   SubmittedFormPage,
   signInOnDevice,
+  stillFrame,
 } from './pages';
 
 const shot = (name: string) => ({ path: `reports/screenshots/${name}.png` });
@@ -60,6 +61,7 @@ test.describe('the staff directory', () => {
     await details.expectOpen();
     await details.expectPerson('Bastien Leclair');
     await expect(details.root.getByText('bastien.leclair@example.com')).toBeVisible();
+    await details.expectRisen();
     await page.screenshot(shot('staff-details'));
 
     await details.onboardingDetails();
@@ -69,6 +71,7 @@ test.describe('the staff directory', () => {
     await expect(form.answers).toHaveCount(4);
     await expect(form.answers.first()).toContainText('Preferred name');
     await expect(form.answers.first()).toContainText('Bastien');
+    await stillFrame(page);
     await page.screenshot(shot('submitted-form'));
     await form.redo();
     await form.expectEmpty();
