@@ -3,8 +3,8 @@
 // on a 390x844 phone viewport.
 //
 // Standalone: it starts a small stand-in backend on a free loopback port that answers the
-// directory with 1,000 staff (and everything else with an empty success), builds the app with
-// the development pages into dist-bench/, serves it, opens the staff page for a signed-in
+// directory with 1,000 staff (and everything else with an empty success), builds the app into
+// dist-bench/, serves it, opens the staff page from the dashboard's staff card for a signed-in
 // owner and types a fixed sequence of keys, one at a time, each after the last one settled.
 // From each key's event time stamp to the first frame painted after the field's input event
 // is handled. A benchmark, not a test: it prints figures and asserts nothing.
@@ -93,7 +93,7 @@ function staticServer(root) {
 }
 
 function build(backend) {
-  console.log(`Building the app with its development pages (backend ${backend})...`);
+  console.log(`Building the app (backend ${backend})...`);
   const result = spawnSync(
     'npx',
     ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'],
@@ -103,7 +103,6 @@ function build(backend) {
         ...process.env,
         VITE_BACKEND_URL: backend,
         VITE_WEBSITE_URL: backend,
-        VITE_HARNESS: 'true',
       },
     },
   );
@@ -188,7 +187,9 @@ async function measure(appUrl) {
         localStorage.setItem(`CapacitorStorage.${key}`, value);
     });
     const page = await context.newPage();
-    await page.goto(`${appUrl}/?harness=staff`);
+    await page.goto(appUrl);
+    // Past the start-up wait, the dashboard (its figures "-" on the stand-in's empty answers).
+    await page.getByTestId('home-screen').getByTestId('staff-card').tap({ timeout: 30_000 });
     await page
       .getByTestId('staff-count')
       .filter({ hasText: `${STAFF} Staff Members` })
