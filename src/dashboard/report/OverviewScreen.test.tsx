@@ -105,6 +105,19 @@ describe('OverviewScreen', () => {
     expect(new Set(reports().map((r) => r.fields[0]![1])).size).toBe(1);
   });
 
+  it('shows "-" for the figures and total a reply leaves out, never "null"', async () => {
+    await open({
+      fault: {
+        status: 200,
+        body: '{"from":"24/02/2020","to":"01/03/2020","employees":[{"name":"Al Bo","hours":null}]}',
+      },
+    });
+    expect(screen.getByTestId('overview-card')).toHaveTextContent(
+      /^Al BoWorked a total of - Hours over - shifts$/,
+    );
+    expect(screen.getByTestId('report-total')).toHaveTextContent(/^Total Hours Worked-$/);
+  });
+
   it('shows the report even when the device store fails to take the flag', async () => {
     installFakeDevice({ stored: signedInOwner() });
     vi.spyOn(PersistentStorage, 'addValue').mockRejectedValue(new Error('store full'));

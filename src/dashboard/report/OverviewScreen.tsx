@@ -20,6 +20,7 @@ import { Colours } from '#/kit/theme/Colours';
 import { CheckTimeSinceLastUpdate, HomeScreenBloc, StopTimer } from '../HomeScreenBloc';
 import { LoadFailed } from '../LoadFailed';
 import { WeeklyReport } from '../shared/WeeklyReport';
+import { workedText } from '../shared/Overview';
 import { FetchReport, FetchReportError, FetchedReport, OverviewBloc } from './OverviewBloc';
 import styles from './OverviewScreen.module.css';
 
@@ -84,11 +85,7 @@ export function OverviewScreen() {
       <div className={styles.rows} data-testid="report-rows">
         <PanelLabel title={`${employees.length} Staff Recorded`} />
         {employees.map((line, i) => (
-          <OverviewCard
-            key={i}
-            name={line.name}
-            subtitle={`Worked a total of ${line.hours} Hours over ${line.shifts} shifts`}
-          />
+          <OverviewCard key={i} name={line.name ?? '-'} subtitle={workedText(line)} />
         ))}
       </div>
     );

@@ -36,20 +36,19 @@ describe('WeeklyReport.fromJson', () => {
     ['7.5', '7.5'],
     ['8.0', '8.0'],
     ['"12 h"', '12 h'],
-    ['null', 'null'],
   ])('turns the figure %s into the text "%s"', (written, shown) => {
     expect(read(line(`"name":"A","hours":${written},"shifts":1`)).employees![0]!.hours).toBe(shown);
     expect(read(`{"employees":[],"total_hours":${written}}`).totalHours).toBe(shown);
   });
 
-  it('shows a missing figure or total as "null" and a missing week as none', () => {
-    const report = read(line('"name":"A"'));
+  it('keeps a missing or null figure or total as none, and a missing week as none', () => {
+    const report = read(line('"name":"A","hours":null'));
     expect([report.from, report.totalHours, report.totalShifts]).toEqual([
       '24/02/2020',
-      'null',
-      'null',
+      null,
+      null,
     ]);
-    expect(report.employees![0]).toMatchObject({ id: null, hours: 'null', shifts: 'null' });
+    expect(report.employees![0]).toMatchObject({ id: null, hours: null, shifts: null });
     expect(read('{"employees":[]}')).toMatchObject({ from: null, to: null });
   });
 

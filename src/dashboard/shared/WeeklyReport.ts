@@ -5,9 +5,8 @@
  *
  * A plain record: the weekly-report tutorial builds its sample report by hand.
  */
-import { jsonValueText } from '#/platform/json';
 import { asList, asObject, optionalText, type JsonObject } from '#/platform/jsonFields';
-import { Overview } from './Overview';
+import { Overview, figureText } from './Overview';
 
 export class WeeklyReport {
   constructor(
@@ -39,8 +38,8 @@ export class WeeklyReport {
       optionalText(json, 'from') ?? null,
       optionalText(json, 'to') ?? null,
       employees,
-      jsonValueText(json.total_hours),
-      jsonValueText(json.total_shifts),
+      figureText(json.total_hours),
+      figureText(json.total_shifts),
     );
   }
 }

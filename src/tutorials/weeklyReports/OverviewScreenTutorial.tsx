@@ -19,6 +19,7 @@ import { ShapeLightFocus, TutorialBuilder } from '#/tutorials/coachMark';
 import { useLeaveTutorial, useTutorialBack, useTutorialTimers } from '#/tutorials/session';
 import { SkipButton } from '#/tutorials/shell/SkipButton';
 import { samplePeriodText, sampleReport, sampleTotalHoursText } from './sampleData';
+import { workedText } from '#/dashboard/shared/Overview';
 import styles from './OverviewScreenTutorial.module.css';
 
 const CALENDAR = outlineIcon(0xe927);
@@ -76,8 +77,8 @@ export function OverviewScreenTutorial() {
           {employees.map((line) => (
             <OverviewCard
               key={line.id ?? line.name}
-              name={line.name}
-              subtitle={`Worked a total of ${line.hours} Hours over ${line.shifts} shifts`}
+              name={line.name ?? '-'}
+              subtitle={workedText(line)}
             />
           ))}
         </div>
