@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { constants } from '#/core/walkthrough/constants';
 import { Item } from '#/core/walkthrough/Item';
+import { simulateBackButton } from '#/platform/navigation';
 import {
   installFakeDevice,
   renderWithApp,
@@ -101,6 +102,22 @@ describe('MagicFormsEdit', () => {
     ]);
   });
 
+  it.each([
+    ['the back arrow', () => screen.getByTestId('top-bar-back').click()],
+    ['the system back action', () => void simulateBackButton()],
+  ])('closes on %s without saving, and resumes the dashboard once', async (_how, back) => {
+    const { navigator, dashboard } = open();
+    await settled();
+    act(back);
+    await settled();
+    expect(navigator().routes).toHaveLength(1);
+    expect(saves()).toEqual([]);
+    expect(dashboard.sent()).toEqual([
+      'Stop Timer',
+      'Checking Time Since Last Update (refresh: true)',
+    ]);
+  });
+
   const ONE = '{"1": {"type": "textbox", "hint": "h", "fieldName": "One"}}';
   const TWO =
     '{"1": {"type": "textbox", "hint": "h", "fieldName": "One"}, "2": {"type": "textbox", "hint": "h", "fieldName": "Two"}}';
@@ -142,6 +159,23 @@ describe('MagicFormsEdit', () => {
     expect(labels()).toEqual(STORED);
     await user.click(screen.getByRole('button', { name: 'Save' }));
     await settled();
+    expect(saves()).toHaveLength(2);
+    expect(navigator().routes).toHaveLength(1);
+  });
+
+  it('ignores a second "Save" tapped after a delete’s own save of the emptied form came back', async () => {
+    const { user, navigator } = open();
+    await settled();
+    for (let left = STORED.length; left > 1; left -= 1) await user.click(deleteField(0));
+    sandbox.failNext('updateMagicForm', { delayMs: 300 });
+    await user.click(deleteField(0)); // the last one: the emptied form is stored at once
+    await user.click(screen.getAllByRole('button', { name: /^Add/ })[0]!);
+    sandbox.failNext('updateMagicForm', { delayMs: 600 });
+    const save = screen.getByRole('button', { name: 'Save' });
+    await user.click(save);
+    await settled(300); // the emptied form is stored; the "Save" is still on its way
+    await user.click(save);
+    await settled(600);
     expect(saves()).toHaveLength(2);
     expect(navigator().routes).toHaveLength(1);
   });

@@ -112,8 +112,12 @@ function Editor() {
       formRef.current = next.form;
       redraw();
     } else if (next instanceof SavedForm) {
-      saving.current = false;
-      if (next.close) navigator.popRoute(route.id);
+      // The store-it-empty save of a delete is not the owner's "Save": a "Save" tapped while it
+      // ran is still on its way, so taps stay ignored until that one is done.
+      if (next.close) {
+        saving.current = false;
+        navigator.popRoute(route.id);
+      }
     } else if (!(next instanceof SavingForm)) {
       saving.current = false;
     }
