@@ -4,7 +4,7 @@
  */
 import { BlocProvider } from '#/platform/bloc';
 import { pageRoute, type Route } from '#/platform/navigation';
-import type { PageMakers } from '#/core/pages';
+import { HELP_TAG, type PageMakers } from '#/core/pages';
 import type { HomeScreenBloc } from '#/dashboard/HomeScreenBloc';
 import { Help } from './help/Help';
 import { Settings } from './settings/Settings';
@@ -33,6 +33,6 @@ export const accountPages: Partial<PageMakers> = {
           <Help />
         </BlocProvider>
       ),
-      { tag: 'help' },
+      { tag: HELP_TAG },
     ),
 };

@@ -19,6 +19,12 @@
  */
 import type { Route } from '#/platform/navigation';
 
+/**
+ * The tag Help's route carries: the tutorials, which Help opens, end by closing every page
+ * above it, whichever feature built them.
+ */
+export const HELP_TAG = 'help';
+
 // Filled in by the features, one member per page (see above).
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface Pages {}

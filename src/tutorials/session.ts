@@ -7,6 +7,7 @@
  * on top of it.
  */
 import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { HELP_TAG } from '#/core/pages';
 import {
   useBackInterceptor,
   useCurrentRoute,
@@ -14,8 +15,7 @@ import {
   type Navigator,
 } from '#/platform/navigation';
 
-/** The tag Help is pushed with; every tutorial ends by closing up to it. */
-export const HELP_TAG = 'help';
+export { HELP_TAG };
 
 /** Closes the tutorial's pages and sheets, back to Help; false when Help is not below. */
 export function leaveTutorial(navigator: Navigator): boolean {
