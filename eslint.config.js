@@ -56,13 +56,13 @@ const layerRules = [
   ...belowCore({
     files: ['src/platform/**/*.{ts,tsx}'],
     allowed: ['platform/'],
-    deniedUp: ['core', 'kit', 'test', 'assets', ...FEATURES],
+    deniedUp: ['core', 'kit', 'test', 'assets', 'styles', ...FEATURES],
     message: 'The platform layer uses nothing of src/ but itself.',
   }),
   ...belowCore({
     files: ['src/kit/**/*.{ts,tsx}'],
     allowed: ['platform/', 'kit/', 'assets/'],
-    deniedUp: ['core', 'test', ...FEATURES],
+    deniedUp: ['core', 'test', 'styles', ...FEATURES],
     message: 'The kit uses only the platform layer.',
     extra: [capacitor],
   }),
@@ -75,10 +75,16 @@ const layerRules = [
       'src/core/*.{ts,tsx}',
     ],
     rules: {
-      'no-restricted-imports': restrict(capacitor, shell, {
-        regex: `^#/(${FEATURES.join('|')})/`,
-        message: 'The lower core serves the features; it imports none of them.',
-      }),
+      'no-restricted-imports': restrict(
+        capacitor,
+        shell,
+        // The shell and the features as seen from inside src/core, by relative path.
+        { regex: '^(\\./|(\\.\\./)+)shell(/|$)', message: shell.message },
+        {
+          regex: `^(#/|(\\.\\./)+)(${FEATURES.join('|')})/`,
+          message: 'The lower core serves the features; it imports none of them.',
+        },
+      ),
     },
   },
   ...FEATURES.map((f) => ({
