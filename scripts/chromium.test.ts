@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { ensureChromium, INSTALL_COMMAND, type EnsureChromiumOptions } from './chromium.mjs';
 
 const missing = () => {

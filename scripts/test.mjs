@@ -1,14 +1,22 @@
 // npm test: typecheck, lint, format check, unit and component tests, production build,
 // end-to-end tests.
-// On a machine without Chromium it first installs Debian's package where it can (as root with
-// apt-get), and otherwise stops at once with the command to run.
+// On a fresh clone it installs the npm packages first. On a machine without Chromium it
+// installs Debian's package where it can (as root with apt-get), and otherwise stops at once
+// with the command to run.
 // Every step runs even when an earlier one failed, so one run shows everything that is wrong;
 // steps that do not depend on each other run side by side. The last line is
 // "N passed, N failed" and the exit code is non-zero on any failure.
-import { spawn } from 'node:child_process';
-import { mkdirSync, rmSync } from 'node:fs';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdirSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
 import { playwrightCounts, summaryLine, vitestCounts } from './summary.mjs';
+
+// A fresh clone has no packages yet: fetch them first, as npm start does.
+if (!existsSync('node_modules')) {
+  console.log('Installing dependencies (npm ci)…');
+  const install = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });
+  if (install.status !== 0) process.exit(install.status ?? 1);
+}
 
 const chromium = ensureChromium();
 if (!chromium.path) {
