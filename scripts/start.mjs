@@ -1,16 +1,12 @@
 // npm start: the app against the development backend, ready to open in a browser.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { ensureDependencies } from './dependencies.mjs';
 
 const backendPort = process.env.SANDBOX_PORT ?? '8787';
 const appPort = process.env.PORT ?? '5173';
 const backend = `http://127.0.0.1:${backendPort}`;
 
-if (!existsSync('node_modules')) {
-  console.log('Installing dependencies…');
-  const install = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });
-  if (install.status !== 0) process.exit(install.status ?? 1);
-}
+ensureDependencies();
 
 const children = [];
 function start(command, args, env) {

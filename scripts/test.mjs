@@ -6,17 +6,13 @@
 // Every step runs even when an earlier one failed, so one run shows everything that is wrong;
 // steps that do not depend on each other run side by side. The last line is
 // "N passed, N failed" and the exit code is non-zero on any failure.
-import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, rmSync } from 'node:fs';
+import { spawn } from 'node:child_process';
+import { mkdirSync, rmSync } from 'node:fs';
 import { ensureChromium } from './chromium.mjs';
+import { ensureDependencies } from './dependencies.mjs';
 import { playwrightCounts, summaryLine, vitestCounts } from './summary.mjs';
 
-// A fresh clone has no packages yet: fetch them first, as npm start does.
-if (!existsSync('node_modules')) {
-  console.log('Installing dependencies (npm ci)…');
-  const install = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], { stdio: 'inherit' });
-  if (install.status !== 0) process.exit(install.status ?? 1);
-}
+ensureDependencies();
 
 const chromium = ensureChromium();
 if (!chromium.path) {

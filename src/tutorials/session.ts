@@ -15,8 +15,6 @@ import {
   type Navigator,
 } from '#/platform/navigation';
 
-export { HELP_TAG };
-
 /** Closes the tutorial's pages and sheets, back to Help; false when Help is not below. */
 export function leaveTutorial(navigator: Navigator): boolean {
   return navigator.popUntil(HELP_TAG);

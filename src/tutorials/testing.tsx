@@ -4,12 +4,12 @@
  */
 import { act, fireEvent, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
+import { HELP_TAG } from '#/core/pages';
 import { pageRoute, simulateBackButton } from '#/platform/navigation';
 import { renderWithApp, settle, type AppHandle } from '#/test';
 import { shownCoachMarks } from './coachMark/TutorialCoachMarkFix';
 import { introScreens } from './intro/TutorialIntro';
 import { tutorialsPages } from './pages';
-import { HELP_TAG } from './session';
 
 /** The control of the topmost coach mark on screen, or null when none is up. */
 export function markedElement(): Element | null {

@@ -15,11 +15,11 @@ import {
 } from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
 import { useNavigator } from '#/platform/navigation';
+import { workedText } from '#/dashboard/shared/Overview';
 import { ShapeLightFocus, TutorialBuilder } from '#/tutorials/coachMark';
 import { useLeaveTutorial, useTutorialBack, useTutorialTimers } from '#/tutorials/session';
 import { SkipButton } from '#/tutorials/shell/SkipButton';
 import { samplePeriodText, sampleReport, sampleTotalHoursText } from './sampleData';
-import { workedText } from '#/dashboard/shared/Overview';
 import styles from './OverviewScreenTutorial.module.css';
 
 const CALENDAR = outlineIcon(0xe927);
