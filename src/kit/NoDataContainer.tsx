@@ -6,6 +6,8 @@ import styles from './NoDataContainer.module.css';
 
 /** The empty-state picture; the same for every list and form. */
 export const NO_DATA_PICTURE = 'assets/Coming Soon.png';
+/** The picture of a page or panel that failed: something went wrong, not "nothing here". */
+export const FATAL_ERROR_PICTURE = 'assets/Fatal Error.png';
 
 export interface NoDataContainerProps {
   /** Null or absent: an empty line. */
@@ -14,6 +16,8 @@ export interface NoDataContainerProps {
   message?: string | null;
   /** Accepted for callers that name a picture; the panel always shows its own. */
   image?: string | null;
+  /** The panel tells of a failure: it shows the failure picture, not the empty-list one. */
+  failure?: boolean;
   buttonText?: string | null;
   /** Null or absent: no button. */
   onButtonPressed?: (() => void) | null;
@@ -33,18 +37,20 @@ export function NoDataContainer({
   onButtonPressed,
   buttonKey,
   isPulse = false,
+  failure = false,
   ref,
   testId = 'no-data-container',
 }: NoDataContainerProps) {
   const hasButton = onButtonPressed !== null && onButtonPressed !== undefined;
+  const picture = failure ? FATAL_ERROR_PICTURE : NO_DATA_PICTURE;
   return (
-    <div ref={ref} className={styles.panel} data-testid={testId}>
-      <img
-        className={styles.picture}
-        src={assetUrl(NO_DATA_PICTURE)}
-        data-asset={NO_DATA_PICTURE}
-        alt=""
-      />
+    <div
+      ref={ref}
+      className={styles.panel}
+      data-testid={testId}
+      role={failure ? 'alert' : undefined}
+    >
+      <img className={styles.picture} src={assetUrl(picture)} data-asset={picture} alt="" />
       <h2 className={styles.title}>{title ?? ''}</h2>
       <p className={styles.message} style={{ marginTop: hasButton ? 8 : 15 }}>
         {message ?? ''}

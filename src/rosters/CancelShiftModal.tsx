@@ -1,10 +1,9 @@
 /** Asks before a shift is cancelled: "Yes" deletes it and closes the sheet; "No" only closes. */
 import { BottomGreyButton, BottomRedButton, ModalHeader, ModalText, useSheet } from '#/kit';
-import { useBloc } from '#/platform/bloc';
+import { useBloc, useSingleRequest } from '#/platform/bloc';
 import type { RosterShift } from './RosterShift';
 import { DeleteShift, DeleteShiftError, DeletedShift, ScheduleBloc } from './ScheduleBloc';
 import { possessive } from './sheetParts';
-import { useSingleRequest } from './useSingleRequest';
 import styles from './shiftSheets.module.css';
 
 export function CancelShiftModal({ shift }: { shift: RosterShift }) {

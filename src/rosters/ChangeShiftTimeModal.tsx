@@ -6,13 +6,12 @@
 import { useState } from 'react';
 import { AnimatedSizeAndFade, BottomGreenButton, ModalHeader, useSheet } from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
-import { useBloc } from '#/platform/bloc';
+import { useBloc, useSingleRequest } from '#/platform/bloc';
 import { formatDate } from '#/platform/dates';
 import type { RosterShift } from './RosterShift';
 import { ScheduleBloc, UpdateShift, UpdateShiftError, UpdatedShift } from './ScheduleBloc';
 import { useShiftTimes } from './useShiftTimes';
 import { SWITCH, TIME_ERROR } from './sheetParts';
-import { useSingleRequest } from './useSingleRequest';
 import styles from './shiftSheets.module.css';
 
 export function ChangeShiftTimeModal({ shift }: { shift: RosterShift }) {

@@ -20,7 +20,7 @@ import {
   useSheet,
 } from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
-import { BlocProvider, useBloc, useBlocListener } from '#/platform/bloc';
+import { BlocProvider, useBloc, useBlocListener, useSingleRequest } from '#/platform/bloc';
 import { formatDate } from '#/platform/dates';
 import { pageRoute, useNavigator } from '#/platform/navigation';
 import { TextController } from '#/platform/TextController';
@@ -42,7 +42,6 @@ import { wallFields } from './shared/days';
 import { dropFocus } from './ShiftNotesModal';
 import { SWITCH, TIME_ERROR } from './sheetParts';
 import { useShiftTimes } from './useShiftTimes';
-import { useSingleRequest } from './useSingleRequest';
 import styles from './NewShiftModal.module.css';
 
 const TIMES_ICON = 'assets/duotone-icons/Layout/Layout-top-panel-6.svg';

@@ -10,7 +10,15 @@
  * so, with "Retry", instead of passing for an empty week.
  */
 import { useRef, useState } from 'react';
-import { AnimatedSizeAndFade, Badge, PanelLabel, PulsingDot, TopBarButton, lineIcon } from '#/kit';
+import {
+  AnimatedSizeAndFade,
+  Badge,
+  FailureLine,
+  PanelLabel,
+  PulsingDot,
+  TopBarButton,
+  lineIcon,
+} from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
 import { useBloc, useBlocListener } from '#/platform/bloc';
 import { formatDate } from '#/platform/dates';
@@ -106,16 +114,13 @@ export function Schedule() {
   const words = dayWords(selectedDay, new Date());
 
   const failure = loadFailed ? (
-    <div className={styles.failure} role="alert" data-testid="schedule-load-failed">
-      <span className={styles.failureText}>{LOAD_ERROR}</span>
-      <button
-        type="button"
-        className={styles.flatButton}
-        aria-busy={reloading || undefined}
-        onClick={() => bloc.add(new FetchSchedule())}
-      >
-        {reloading ? 'Retrying…' : 'Retry'}
-      </button>
+    <div className={styles.failure}>
+      <FailureLine
+        text={LOAD_ERROR}
+        retrying={reloading}
+        onRetry={() => bloc.add(new FetchSchedule())}
+        testId="schedule-load-failed"
+      />
     </div>
   ) : null;
 

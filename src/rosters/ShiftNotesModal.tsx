@@ -5,12 +5,11 @@
  */
 import { useState, type MouseEvent } from 'react';
 import { BottomGreenButton, ModalHeader, useSheet } from '#/kit';
-import { useBloc } from '#/platform/bloc';
+import { useBloc, useSingleRequest } from '#/platform/bloc';
 import { TextController } from '#/platform/TextController';
 import type { RosterShift } from './RosterShift';
 import { ScheduleBloc, UpdateShift, UpdateShiftError, UpdatedShift } from './ScheduleBloc';
 import { NoteField } from './NoteField';
-import { useSingleRequest } from './useSingleRequest';
 import styles from './shiftSheets.module.css';
 
 /** A tap that no control takes puts the keyboard away. */

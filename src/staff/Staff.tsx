@@ -11,6 +11,7 @@
 import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   Badge,
+  LoadFailed,
   NoDataContainer,
   PulsingDot,
   StaffCard,
@@ -202,12 +203,7 @@ function StaffScreen() {
           />
         )}
         {body === 'failed' && (
-          <NoDataContainer
-            title="Something went wrong"
-            message="Your staff could not be loaded. Check your connection and try again."
-            buttonText="Retry"
-            onButtonPressed={() => employeeBloc.add(new FetchEmployees())}
-          />
+          <LoadFailed what="Your staff" onRetry={() => employeeBloc.add(new FetchEmployees())} />
         )}
         {body === 'noMatches' && (
           <NoDataContainer title="No Staff Found" message="" image="" isPulse={false} />

@@ -72,7 +72,7 @@ describe('Alerts', () => {
   it('shows an "Ok" card with one button; answering removes it and lowers the count', async () => {
     const { app } = await open();
     await app.user.click(within(cards()[1]!).getByText('New Timesheet'));
-    expect(within(cards()[1]!).getAllByRole('button', { name: /Ok|Decline/ })).toHaveLength(1);
+    expect(within(cards()[1]!).getAllByRole('button', { name: /^(Ok|Decline)$/ })).toHaveLength(1);
     await app.user.click(within(cards()[1]!).getByRole('button', { name: 'Ok' }));
     await settle(0);
     expect(screen.getByRole('heading', { name: '4 Alerts' })).toBeInTheDocument();

@@ -21,7 +21,7 @@ import {
   HomeScreenBloc,
   StopTimer,
 } from '../HomeScreenBloc';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailed } from '#/kit';
 import type { Alert } from './Alert';
 import {
   AlertActionFailed,

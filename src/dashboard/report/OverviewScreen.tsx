@@ -18,7 +18,7 @@ import {
 } from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
 import { CheckTimeSinceLastUpdate, HomeScreenBloc, StopTimer } from '../HomeScreenBloc';
-import { LoadFailed } from '../LoadFailed';
+import { LoadFailed } from '#/kit';
 import { WeeklyReport } from '../shared/WeeklyReport';
 import { workedText } from '../shared/Overview';
 import { FetchReport, FetchReportError, FetchedReport, OverviewBloc } from './OverviewBloc';

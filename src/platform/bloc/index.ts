@@ -10,3 +10,4 @@ export {
   useSingleFlight,
   type SingleFlight,
 } from './react';
+export { useSingleRequest, type SingleRequest } from './useSingleRequest';

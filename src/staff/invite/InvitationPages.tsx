@@ -1,10 +1,9 @@
 /** The two pages an invitation ends on; each takes the add-staff sheet's place and closes back to the staff screen. */
-import { BottomGreenButton, assetUrl } from '#/kit';
+import { BottomGreenButton, FATAL_ERROR_PICTURE, assetUrl } from '#/kit';
 import { useCurrentRoute, useNavigator } from '#/platform/navigation';
 import styles from './InvitationPages.module.css';
 
 export const MESSAGE_SENT_PICTURE = 'assets/Message Sent.png';
-export const FATAL_ERROR_PICTURE = 'assets/Fatal Error.png';
 
 function InvitationPage({
   testId,

@@ -1,0 +1,3 @@
+import type { FailureRows } from './cases';
+
+export const staffFailures: FailureRows = { loads: [], actions: [], others: [] };
