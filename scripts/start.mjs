@@ -1,5 +1,6 @@
 // npm start: the app against the development backend, ready to open in a browser.
 import { spawn } from 'node:child_process';
+import { createServer } from 'node:net';
 import { ensureDependencies } from './dependencies.mjs';
 
 const backendPort = process.env.SANDBOX_PORT ?? '8787';
@@ -7,6 +8,34 @@ const appPort = process.env.PORT ?? '5173';
 const backend = `http://127.0.0.1:${backendPort}`;
 
 ensureDependencies();
+
+/** Resolves to the error text when `port` cannot be listened on at 127.0.0.1, else to null. */
+function portProblem(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', (error) =>
+      resolve(error.code === 'EADDRINUSE' ? 'is in use' : error.message),
+    );
+    probe.listen(Number(port), '127.0.0.1', () => probe.close(() => resolve(null)));
+  });
+}
+
+// Both servers need their port; say which one is taken and how to move it, before starting either.
+const busy = [];
+for (const [port, variable, what] of [
+  [backendPort, 'SANDBOX_PORT', 'the development backend'],
+  [appPort, 'PORT', 'the app'],
+]) {
+  const problem = await portProblem(port);
+  if (problem)
+    busy.push(
+      `Port ${port} (${what}) ${problem}: set ${variable} to a free port, e.g. ${variable}=${Number(port) + 10} npm start`,
+    );
+}
+if (busy.length) {
+  for (const line of busy) console.error(line);
+  process.exit(1);
+}
 
 const children = [];
 function start(command, args, env) {
