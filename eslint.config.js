@@ -5,17 +5,28 @@ import globals from 'globals';
 
 // Layers: arrows point down only. The platform uses nothing of src/; the kit uses only the
 // platform; the lower core (session, http, store, walkthrough, pages) uses the kit and the
-// platform; a feature uses the lower core, the kit and the platform, and of another feature
-// only its blocs (`*Bloc`) and what it keeps under `shared/`; the shell sits on top and
-// nothing but start-up imports it. Capacitor stays inside the platform layer.
+// platform; the way in (core/entry: splash, welcome, login, sign-up, account details) uses the
+// lower core too; a feature uses the lower core, the kit and the platform, and of another
+// feature only its blocs (`*Bloc`) and what it keeps under `shared/`; src/app composes them all
+// and nothing but start-up imports it. Nothing under src/core imports a feature. Capacitor
+// stays inside the platform layer.
 const FEATURES = ['dashboard', 'staff', 'rosters', 'account', 'tutorials'];
 const capacitor = {
   regex: '^@(capacitor|aparajita)/',
   message: 'Only src/platform talks to Capacitor; add what you need there.',
 };
-const shell = {
-  regex: '(^#/|/)core/shell(/|$)',
-  message: 'The shell is the top of the app: nothing below it imports it.',
+const app = {
+  regex: '(^#/|(\\.\\./)+)app(/|$)',
+  message: 'src/app composes the features and is the top of the app: only start-up imports it.',
+};
+const entry = {
+  regex: '(^#/core/|^(\\./|(\\.\\./)+)(core/)?)entry(/|$)',
+  message:
+    'The way in (splash, welcome, login, sign-up) sits above the lower core and the features: they do not import it.',
+};
+const noFeature = {
+  regex: `^(#/|(\\.\\./)+)(${FEATURES.join('|')})/`,
+  message: 'The core serves the features; nothing under src/core imports one.',
 };
 const otherFeature = (except) => ({
   regex: `(^#/|\\.\\./)(${FEATURES.filter((f) => f !== except).join('|')})/(?!(.*/)?[A-Za-z]+Bloc$|shared/)`,
@@ -74,25 +85,18 @@ const layerRules = [
       'src/core/walkthrough/**/*.{ts,tsx}',
       'src/core/*.{ts,tsx}',
     ],
-    rules: {
-      'no-restricted-imports': restrict(
-        capacitor,
-        shell,
-        // The shell and the features as seen from inside src/core, by relative path.
-        { regex: '^(\\./|(\\.\\./)+)shell(/|$)', message: shell.message },
-        {
-          regex: `^(#/|(\\.\\./)+)(${FEATURES.join('|')})/`,
-          message: 'The lower core serves the features; it imports none of them.',
-        },
-      ),
-    },
+    rules: { 'no-restricted-imports': restrict(capacitor, app, entry, noFeature) },
+  },
+  {
+    files: ['src/core/entry/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': restrict(capacitor, app, noFeature) },
   },
   ...FEATURES.map((f) => ({
     files: [`src/${f}/**/*.{ts,tsx}`],
-    rules: { 'no-restricted-imports': restrict(capacitor, shell, otherFeature(f)) },
+    rules: { 'no-restricted-imports': restrict(capacitor, app, entry, otherFeature(f)) },
   })),
   {
-    files: ['src/core/shell/**/*.{ts,tsx}', 'src/test/**/*.{ts,tsx}', 'src/main.tsx'],
+    files: ['src/app/**/*.{ts,tsx}', 'src/test/**/*.{ts,tsx}', 'src/main.tsx'],
     rules: { 'no-restricted-imports': restrict(capacitor) },
   },
 ];

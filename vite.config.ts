@@ -3,8 +3,8 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { createElement } from 'react';
 import { renderToStaticMarkup } from 'react-dom/server';
-import { SplashView } from './src/core/shell/SplashView.tsx';
-import { splashStyle } from './src/core/shell/splashStyle.ts';
+import { SplashView } from './src/core/entry/SplashView.tsx';
+import { splashStyle } from './src/core/entry/splashStyle.ts';
 import { checkedBackendSetting, palette } from './scripts/vitePlugins.ts';
 
 /**

@@ -1,7 +1,7 @@
 import { StrictMode, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
-import { AppRoot } from '#/core/shell/AppRoot';
-import { startUp } from '#/core/shell/start';
+import { AppRoot } from '#/app/AppRoot';
+import { startUp } from '#/app/start';
 
 const container = document.getElementById('root')!;
 
@@ -31,7 +31,7 @@ async function main(): Promise<void> {
   }
   // The rest of the app loads while start-up runs and the splash shows; the first frame
   // needs none of it.
-  const frame = import('#/core/shell/frame').then((m) => m.prepareApp());
+  const frame = import('#/app/frame').then((m) => m.prepareApp());
   await startUp((userRepository) => {
     createRoot(container).render(
       <StrictMode>

@@ -4,10 +4,10 @@
  * A feature never imports another feature's screens (that would tie the features
  * into a knot: the dashboard opens the staff page, whose details sheet opens the
  * dashboard's timesheets). It asks for the page here by name instead, and the
- * shell, which sees every feature, fills the table in before the app starts.
+ * app root (src/app), which sees every feature, fills the table in before the app starts.
  *
  * The feature that builds a page declares it by adding a member to `Pages`, in its
- * own `pages.tsx`, next to the route makers the shell hands to `providePages`:
+ * own `pages.tsx`, next to the route makers the app root hands to `providePages`:
  *
  *   declare module '#/core/pages' {
  *     interface Pages {
@@ -35,7 +35,7 @@ export type PageMakers = {
 
 let makers: Partial<PageMakers> = {};
 
-/** The shell hands in the features' route makers; tests hand in stand-ins. */
+/** The app root hands in the features' route makers; tests hand in stand-ins. */
 export function providePages(pages: Partial<PageMakers>): void {
   makers = { ...makers, ...pages };
 }

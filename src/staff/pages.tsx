@@ -1,6 +1,6 @@
 /**
  * The pages of this feature that other features open (see #/core/pages): each is
- * declared as a member of `Pages` below and made here; the shell hands them in.
+ * declared as a member of `Pages` below and made here; the app root (src/app) hands them in.
  */
 import type { PageMakers } from '#/core/pages';
 import type { HomeScreenBloc } from '#/dashboard/HomeScreenBloc';

@@ -22,7 +22,7 @@ import {
   UpdateAccountDetailsFailed,
   UpdatedAccountDetails,
   UpdatingAccountDetails,
-} from '#/core/shell/signup/SignUpBloc';
+} from '#/core/entry/signup/SignUpBloc';
 import styles from './ConfirmDetails.module.css';
 
 /** The text a check counts: as typed, except that a text of blanks only counts as empty. */

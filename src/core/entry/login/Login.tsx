@@ -25,7 +25,7 @@ import {
 import { AuthenticationBloc } from '#/core/session/AuthenticationBloc';
 import { EMAIL_HINT, MIN_PASSWORD_LENGTH } from '#/core/session/credentials';
 import { validateEmail } from '#/core/session/validateEmail';
-import { showSignUpModal } from '#/core/shell/signup/showSignUpModal';
+import { showSignUpModal } from '#/core/entry/signup/showSignUpModal';
 import { ForgotPasswordModal } from './ForgotPasswordModal';
 import {
   LoginBloc,

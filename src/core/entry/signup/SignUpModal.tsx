@@ -21,7 +21,7 @@ import { useBloc, useBlocListener, useSingleFlight } from '#/platform/bloc';
 import { fireAndForget } from '#/platform/log';
 import { useCurrentRoute, useNavigator } from '#/platform/navigation';
 import { useSheet } from '#/kit';
-import { LoginBloc, LoginButtonPressed } from '#/core/shell/login/LoginBloc';
+import { LoginBloc, LoginButtonPressed } from '#/core/entry/login/LoginBloc';
 import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import { AccountDetailsModal } from './AccountDetailsModal';
 import { LoginDetailsModal } from './LoginDetailsModal';

@@ -1,7 +1,7 @@
 import { BlocProvider } from '#/platform/bloc';
 import type { Navigator } from '#/platform/navigation';
 import { roundedTopShape, showModalCustomBottomSheet } from '#/kit';
-import type { LoginBloc } from '#/core/shell/login/LoginBloc';
+import type { LoginBloc } from '#/core/entry/login/LoginBloc';
 import { SignUpModal } from './SignUpModal';
 
 /**

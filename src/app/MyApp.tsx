@@ -22,11 +22,11 @@ import {
   type AuthenticationState,
 } from '#/core/session/AuthenticationBloc';
 import { Colours } from '#/kit/theme/Colours';
-import { ConfirmDetails } from './ConfirmDetails';
+import { ConfirmDetails } from '#/core/entry/ConfirmDetails';
 import { Home } from './Home';
-import { Login } from '#/core/shell/login/Login';
-import { SplashPage } from './SplashPage';
-import { Welcome } from './Welcome';
+import { Login } from '#/core/entry/login/Login';
+import { SplashPage } from '#/core/entry/SplashPage';
+import { Welcome } from '#/core/entry/Welcome';
 import styles from './MyApp.module.css';
 
 export const APP_TITLE = 'Tavro Admin';

@@ -1,6 +1,6 @@
 /**
  * The app root as a page, for the features that must start the app afresh
- * without reaching up into the shell: after the session ended, the settings
+ * without reaching up into src/app: after the session ended, the settings
  * page replaces the whole stack with `page('appRoot')()`. The new root finds
  * the session bloc above it, as every root does, and shows what its state
  * asks for (the login screen after a log-out).
@@ -16,6 +16,6 @@ declare module '#/core/pages' {
   }
 }
 
-export const shellPages: Partial<PageMakers> = {
+export const appRootPages: Partial<PageMakers> = {
   appRoot: () => pageRoute(() => <MyApp />),
 };

@@ -20,7 +20,7 @@ import { UserRepository } from '#/core/session/UserRepository';
 
 // The root switch is under test, not the screens: each stands in as a marker
 // that shows whether it finds the session bloc (and through it the repository).
-vi.mock('./Welcome', async () => {
+vi.mock('#/core/entry/Welcome', async () => {
   const { useBloc } = await import('#/platform/bloc');
   const { AuthenticationBloc } = await import('#/core/session/AuthenticationBloc');
   return {
@@ -31,7 +31,7 @@ vi.mock('./Welcome', async () => {
     ),
   };
 });
-vi.mock('#/core/shell/login/Login', async () => {
+vi.mock('#/core/entry/login/Login', async () => {
   const { useBloc } = await import('#/platform/bloc');
   const { AuthenticationBloc } = await import('#/core/session/AuthenticationBloc');
   return {
@@ -42,7 +42,7 @@ vi.mock('#/core/shell/login/Login', async () => {
     ),
   };
 });
-vi.mock('./ConfirmDetails', async () => {
+vi.mock('#/core/entry/ConfirmDetails', async () => {
   const { useBloc } = await import('#/platform/bloc');
   const { AuthenticationBloc } = await import('#/core/session/AuthenticationBloc');
   return {
@@ -65,7 +65,7 @@ vi.mock('./Home', async () => {
     },
   };
 });
-vi.mock('./SplashPage', async () => {
+vi.mock('#/core/entry/SplashPage', async () => {
   const { useState } = await import('react');
   return {
     SplashPage: () => {

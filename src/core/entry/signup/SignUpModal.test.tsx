@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react';
 import { Auth } from '#/core/http/Auth';
-import { LoginBloc, LoginButtonPressed } from '#/core/shell/login/LoginBloc';
+import { LoginBloc, LoginButtonPressed } from '#/core/entry/login/LoginBloc';
 import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
-import { Login } from '#/core/shell/login/Login';
+import { Login } from '#/core/entry/login/Login';
 import {
   TEST_WEBSITE as WEBSITE,
   deferred,

@@ -14,10 +14,10 @@ import { fireAndForget } from '#/platform/log';
 import { useNavigator } from '#/platform/navigation';
 import { ColouredSafeArea, assetUrl } from '#/kit';
 import { AppStarted, AuthenticationBloc } from '#/core/session/AuthenticationBloc';
-import { LoginBloc } from '#/core/shell/login/LoginBloc';
+import { LoginBloc } from '#/core/entry/login/LoginBloc';
 import { openWebPage } from '#/platform/openWebPage';
 import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
-import { showSignUpModal } from '#/core/shell/signup/showSignUpModal';
+import { showSignUpModal } from '#/core/entry/signup/showSignUpModal';
 import styles from './Welcome.module.css';
 
 export const WELCOME_PICTURE = 'assets/Welcome.png';

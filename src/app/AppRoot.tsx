@@ -10,7 +10,7 @@ import { BlocProvider, useAddOnce, useBloc } from '#/platform/bloc';
 import { debugPrint, textOf } from '#/platform/log';
 import { AppStarted, AuthenticationBloc } from '#/core/session/AuthenticationBloc';
 import type { UserRepository } from '#/core/session/UserRepository';
-import { SplashPage } from './SplashPage';
+import { SplashPage } from '#/core/entry/SplashPage';
 
 /** The app frame (`MyApp`). */
 export type AppFrame = ComponentType;

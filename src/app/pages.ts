@@ -4,7 +4,7 @@ import { accountPages } from '#/account/pages';
 import { dashboardPages } from '#/dashboard/pages';
 import { staffPages } from '#/staff/pages';
 import { tutorialsPages } from '#/tutorials/pages';
-import { shellPages } from './appRootPage';
+import { appRootPages } from './appRootPage';
 
 export function installPages(): void {
   providePages({
@@ -12,6 +12,6 @@ export function installPages(): void {
     ...staffPages,
     ...accountPages,
     ...tutorialsPages,
-    ...shellPages,
+    ...appRootPages,
   });
 }
