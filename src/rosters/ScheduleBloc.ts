@@ -139,9 +139,20 @@ export class DayFetched extends ScheduleState {
   }
 }
 
-/** A state without fields whose debug text is its class name. */
+/**
+ * A state of one create, change or delete. It holds the event it reports on, so a sheet
+ * takes only its own request's outcome for its own (another sheet's request may be queued
+ * ahead of it); the event stays out of the compared properties and the debug text.
+ */
+export abstract class ShiftRequestState extends ScheduleState {
+  constructor(readonly request?: ScheduleEvent) {
+    super();
+  }
+}
+
+/** A shift request state whose debug text is its class name. */
 function named(name: string) {
-  return class extends ScheduleState {
+  return class extends ShiftRequestState {
     toString(): string {
       return name;
     }
@@ -183,7 +194,7 @@ export class ScheduleBloc extends Bloc<ScheduleEvent, ScheduleState> {
       yield new DayLoading();
       yield new DayFetched(new ScheduleRepository().getDayRosters(event.day, event.events));
     } else if (event instanceof CreateShift) {
-      yield new CreatingShift();
+      yield new CreatingShift(event);
       try {
         await new ScheduleRepository().createShift(
           event.employee,
@@ -192,16 +203,16 @@ export class ScheduleBloc extends Bloc<ScheduleEvent, ScheduleState> {
           event.notes,
         );
       } catch {
-        yield new CreateShiftError();
+        yield new CreateShiftError(event);
         return;
       }
-      yield new CreatedShift();
+      yield new CreatedShift(event);
       // The first shift the backend accepts on this device completes the walkthrough task;
       // a failing device store is logged there and does not undo the creation.
       await completeTask(Item.NewShift);
       this.add(new FetchSchedule());
     } else if (event instanceof UpdateShift) {
-      yield new UpdatingShift();
+      yield new UpdatingShift(event);
       try {
         await new ScheduleRepository().updateShift(
           event.rosterId,
@@ -213,20 +224,20 @@ export class ScheduleBloc extends Bloc<ScheduleEvent, ScheduleState> {
         );
       } catch (error) {
         debugPrint(textOf(error));
-        yield new UpdateShiftError();
+        yield new UpdateShiftError(event);
         return;
       }
-      yield new UpdatedShift();
+      yield new UpdatedShift(event);
       this.add(new FetchSchedule());
     } else if (event instanceof DeleteShift) {
-      yield new DeletingShift();
+      yield new DeletingShift(event);
       try {
         await new ScheduleRepository().deleteUserRoster(event.rosterId);
       } catch {
-        yield new DeleteShiftError();
+        yield new DeleteShiftError(event);
         return;
       }
-      yield new DeletedShift();
+      yield new DeletedShift(event);
       this.add(new FetchSchedule());
     }
   }

@@ -5,6 +5,11 @@
  * the button shows meanwhile, from the tap on (the event may wait behind a
  * reload); `failed` holds from a failed answer until the next try, so the screen
  * can say what failed beside the button that tries again.
+ *
+ * Where several screens send the same kind of request to one bloc, `answers`
+ * tells which outcome answers the event this screen sent (by default, any
+ * outcome does), so a request queued ahead by a screen already gone does not
+ * end this one's wait.
  */
 import { useRef, useState } from 'react';
 import { useBlocListener, useSingleFlight } from './react';
@@ -14,7 +19,8 @@ type StateClass<S> = abstract new (...args: never[]) => S;
 export interface SingleRequest<E> {
   busy: boolean;
   failed: boolean;
-  send(event: E): void;
+  /** Sends `event` unless a request is still in flight; true when it was sent. */
+  send(event: E): boolean;
 }
 
 export function useSingleRequest<E, S>(
@@ -22,24 +28,28 @@ export function useSingleRequest<E, S>(
   succeeded: StateClass<S>,
   failed: StateClass<S>,
   onSuccess: (state: S) => void,
+  answers: (state: S, sent: E) => boolean = () => true,
 ): SingleRequest<E> {
   const [busy, setBusy] = useState(false);
   const [hasFailed, setFailed] = useState(false);
-  const waiting = useRef(false);
-  const ended = (state: S) => state instanceof succeeded || state instanceof failed;
+  const waitingFor = useRef<{ event: E } | null>(null);
+  const ended = (state: S) =>
+    (state instanceof succeeded || state instanceof failed) &&
+    (waitingFor.current === null || answers(state, waitingFor.current.event));
   const flight = useSingleFlight(bloc, ended);
   useBlocListener(bloc, (state: S) => {
-    if (!waiting.current || !ended(state)) return;
-    waiting.current = false;
+    if (!waitingFor.current || !ended(state)) return;
+    waitingFor.current = null;
     setBusy(false);
     if (state instanceof succeeded) onSuccess(state);
     else setFailed(true);
   });
   const send = (event: E) => {
-    if (!flight.run(() => bloc.add(event))) return;
-    waiting.current = true;
+    if (!flight.run(() => bloc.add(event))) return false;
+    waitingFor.current = { event };
     setBusy(true);
     setFailed(false);
+    return true;
   };
   return { busy, failed: hasFailed, send };
 }
