@@ -12,7 +12,7 @@
  * closed before the answer still lands here: its reload, or, should it fail,
  * a line saying what failed, with "Retry" to send it again.
  */
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   AnimatedSizeAndFade,
   Badge,
@@ -34,19 +34,15 @@ import { NewShiftModal } from './NewShiftModal';
 import { openRosterSheet } from './openRosterSheet';
 import type { RosterShift } from './RosterShift';
 import {
-  CreateShiftError,
   CreatingShift,
   DayClicked,
   DayFetched,
-  DeleteShiftError,
   DeletingShift,
   FailedScheduleLoading,
   FetchSchedule,
   ScheduleBloc,
   ScheduleFetched,
   ScheduleLoading,
-  ShiftRequestState,
-  UpdateShiftError,
   UpdatingShift,
   type ScheduleEvent,
 } from './ScheduleBloc';
@@ -55,12 +51,11 @@ import { ShiftCard } from './ShiftCard';
 import { calendarDayOf, dayKey, localDayKey, type UtcDate } from './shared/days';
 import { WeekCalendar } from './shared/WeekCalendar';
 import { SWITCH } from './sheetParts';
-import { isSheetRequest, lateFailureOf } from './useShiftRequest';
+import { isLeftToTab, isOutcome, lateFailureOf } from './useShiftRequest';
 import styles from './Schedule.module.css';
 
 const CREATE = lineIcon(0xe619);
 const NO_DAYS: DayMap = new Map();
-const FAILURES = [CreateShiftError, UpdateShiftError, DeleteShiftError];
 const PROGRESS = [CreatingShift, UpdatingShift, DeletingShift];
 export const LOAD_ERROR = 'The roster could not be loaded.';
 
@@ -90,8 +85,11 @@ export function Schedule() {
   const [loadedOnce, setLoadedOnce] = useState(false);
   const [reloading, setReloading] = useState(false);
   // A request that failed after its sheet had closed, and whether its retry is on its way.
-  const [late, setLate] = useState<{ request: ScheduleEvent; text: string } | null>(null);
-  const [lateRetrying, setLateRetrying] = useState(false);
+  const [late, setLate] = useState<{
+    request: ScheduleEvent;
+    text: string;
+    retrying: boolean;
+  } | null>(null);
   // The listener runs between renders: it reads the latest map and day from here.
   const latest = useRef({ events, selectedDay });
 
@@ -111,23 +109,27 @@ export function Schedule() {
       setReloading(false);
     } else if (next instanceof ScheduleLoading) {
       setReloading(true);
-    } else if (next instanceof ShiftRequestState) {
-      const failed = lateFailureOf(next, FAILURES);
-      if (failed) setLate(failed);
-      const answered = late !== null && next.request === late.request;
-      if (answered && !PROGRESS.some((kind) => next instanceof kind)) {
-        setLateRetrying(false);
-        if (!failed) setLate(null);
-      }
-      // The owner has moved on to a request of their own: its sheet shows how it goes.
-      const ownNew = isSheetRequest(next) && PROGRESS.some((kind) => next instanceof kind);
-      if (ownNew) setLate(null);
     }
   });
 
+  useEffect(
+    () =>
+      bloc.subscribe((state, event) => {
+        const text = lateFailureOf(state, event);
+        if (text !== null) setLate({ request: event, text, retrying: false });
+        // Its retry went through.
+        else if (isOutcome(state)) setLate((shown) => (shown?.request === event ? null : shown));
+        // The owner has moved on to a request of their own, whose sheet says how it goes.
+        else if (PROGRESS.some((kind) => state instanceof kind) && !isLeftToTab(event)) {
+          setLate(null);
+        }
+      }),
+    [bloc],
+  );
+
   const retryLate = () => {
-    if (!late) return;
-    setLateRetrying(true);
+    if (!late || late.retrying) return;
+    setLate({ ...late, retrying: true });
     bloc.add(late.request);
   };
 
@@ -162,7 +164,7 @@ export function Schedule() {
         {late ? (
           <FailureLine
             text={late.text}
-            retrying={lateRetrying}
+            retrying={late.retrying}
             onRetry={retryLate}
             testId="schedule-action-failed"
           />

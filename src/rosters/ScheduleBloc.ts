@@ -139,20 +139,9 @@ export class DayFetched extends ScheduleState {
   }
 }
 
-/**
- * A state of one create, change or delete. It holds the event it reports on, so a sheet
- * takes only its own request's outcome for its own (another sheet's request may be queued
- * ahead of it); the event stays out of the compared properties and the debug text.
- */
-export abstract class ShiftRequestState extends ScheduleState {
-  constructor(readonly request?: ScheduleEvent) {
-    super();
-  }
-}
-
-/** A shift request state whose debug text is its class name. */
+/** A state without fields whose debug text is its class name. */
 function named(name: string) {
-  return class extends ShiftRequestState {
+  return class extends ScheduleState {
     toString(): string {
       return name;
     }
@@ -194,7 +183,7 @@ export class ScheduleBloc extends Bloc<ScheduleEvent, ScheduleState> {
       yield new DayLoading();
       yield new DayFetched(new ScheduleRepository().getDayRosters(event.day, event.events));
     } else if (event instanceof CreateShift) {
-      yield new CreatingShift(event);
+      yield new CreatingShift();
       try {
         await new ScheduleRepository().createShift(
           event.employee,
@@ -203,16 +192,16 @@ export class ScheduleBloc extends Bloc<ScheduleEvent, ScheduleState> {
           event.notes,
         );
       } catch {
-        yield new CreateShiftError(event);
+        yield new CreateShiftError();
         return;
       }
-      yield new CreatedShift(event);
+      yield new CreatedShift();
       // The first shift the backend accepts on this device completes the walkthrough task;
       // a failing device store is logged there and does not undo the creation.
       await completeTask(Item.NewShift);
       this.add(new FetchSchedule());
     } else if (event instanceof UpdateShift) {
-      yield new UpdatingShift(event);
+      yield new UpdatingShift();
       try {
         await new ScheduleRepository().updateShift(
           event.rosterId,
@@ -224,20 +213,20 @@ export class ScheduleBloc extends Bloc<ScheduleEvent, ScheduleState> {
         );
       } catch (error) {
         debugPrint(textOf(error));
-        yield new UpdateShiftError(event);
+        yield new UpdateShiftError();
         return;
       }
-      yield new UpdatedShift(event);
+      yield new UpdatedShift();
       this.add(new FetchSchedule());
     } else if (event instanceof DeleteShift) {
-      yield new DeletingShift(event);
+      yield new DeletingShift();
       try {
         await new ScheduleRepository().deleteUserRoster(event.rosterId);
       } catch {
-        yield new DeleteShiftError(event);
+        yield new DeleteShiftError();
         return;
       }
-      yield new DeletedShift(event);
+      yield new DeletedShift();
       this.add(new FetchSchedule());
     }
   }
