@@ -336,6 +336,7 @@ const others: OtherCase[] = [
           if (seen()) sessionStorage.setItem('e2e.emptyDaySeen', 'yes');
         }).observe(document, { subtree: true, childList: true, characterData: true });
       }, EMPTY_DAY_TEXTS.source);
+      await page.emulateMedia({ reducedMotion: 'reduce' }); // the spinner still, for its picture
       await backend.failNext('getHomeScreenInfo', { delayMs: 1500 });
       await backend.failNext('getAllRosters', { delayMs: 1500 });
       const schedule = await openSchedule(page, { loaded: false });
