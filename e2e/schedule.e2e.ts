@@ -1,7 +1,11 @@
 import type { Page } from '@playwright/test';
-import { test, expect, accounts, backend, TIME_ZONE } from './fixtures';
+import { test, expect, accounts, backend } from './fixtures';
+import { shot } from './failures/cases';
 import {
   DateWheels,
+  dayName,
+  rosterDay,
+  thisWeeks,
   HomeShell,
   LoginScreen,
   NewShiftSheet,
@@ -11,30 +15,6 @@ import {
   StaffPicker,
   stillFrame,
 } from './pages';
-
-const shot = (name: string) => ({ path: `reports/screenshots/${name}.png` });
-
-/** "yyyy-MM-dd" of today plus `days` in the browser's zone. */
-function dayKey(days = 0): string {
-  const parts = new Intl.DateTimeFormat('en-CA', { timeZone: TIME_ZONE }).format(new Date());
-  const [y, m, d] = parts.split('-').map(Number) as [number, number, number];
-  return new Date(Date.UTC(y, m - 1, d + days)).toISOString().slice(0, 10);
-}
-
-/** This week's day `weekday` (0 Monday ... 6 Sunday) in the browser's zone. */
-function thisWeeks(weekday: number): string {
-  const today = new Date(`${dayKey()}T12:00:00Z`);
-  const monday = (today.getUTCDay() + 6) % 7;
-  return dayKey(weekday - monday);
-}
-
-/** "Wed., 23 Dec 2026" */
-function named(key: string): string {
-  const date = new Date(`${key}T12:00:00Z`);
-  const day = date.toLocaleDateString('en-US', { weekday: 'short', timeZone: 'UTC' });
-  const month = date.toLocaleDateString('en-US', { month: 'short', timeZone: 'UTC' });
-  return `${day}., ${key.slice(8)} ${month} ${key.slice(0, 4)}`;
-}
 
 async function signInToSchedule(page: Page): Promise<ScheduleTab> {
   await page.addInitScript(() => {
@@ -89,7 +69,7 @@ test('the owner plans the week on the schedule tab', async ({ page }) => {
 
   // The week, with a marker per shift (at most four) and today's shifts listed.
   await expect(schedule.day(wednesday)).toHaveAttribute('data-markers', '4');
-  await expect(schedule.day(dayKey())).toHaveAttribute('aria-pressed', 'true');
+  await expect(schedule.day(rosterDay())).toHaveAttribute('aria-pressed', 'true');
   await expect(schedule.dayLabel).toContainText('scheduled today');
   await schedule.settled();
   await page.screenshot(shot('schedule-week'));
@@ -98,9 +78,9 @@ test('the owner plans the week on the schedule tab', async ({ page }) => {
   await schedule.day(wednesday).tap();
   await expect(schedule.cards).toHaveCount(6);
   await expect(schedule.dayLabel).toHaveText(
-    wednesday === dayKey()
+    wednesday === rosterDay()
       ? '6 Shifts scheduled today'
-      : `6 Shifts scheduled on ${named(wednesday)}`,
+      : `6 Shifts scheduled on ${dayName(wednesday)}`,
   );
 
   // A new start time on the wheels, on a shift not yet worked (only those can move or be
@@ -202,9 +182,9 @@ test('the owner plans the week on the schedule tab', async ({ page }) => {
   // Another week, back, and a swipe.
   await schedule.nextWeek();
   await expect(schedule.day(thisWeeks(7))).toHaveAttribute('aria-pressed', 'true');
-  await expect(schedule.dayLabel).toContainText(`on ${named(thisWeeks(7))}`);
+  await expect(schedule.dayLabel).toContainText(`on ${dayName(thisWeeks(7))}`);
   await schedule.nextWeek(); // past the seed's last week: an empty day, named
-  await expect(schedule.dayLabel).toHaveText(`No shifts scheduled on ${named(thisWeeks(14))}`);
+  await expect(schedule.dayLabel).toHaveText(`No shifts scheduled on ${dayName(thisWeeks(14))}`);
   await expect(schedule.root.getByText('Want to create a new shift on this day?')).toBeVisible();
   await schedule.settled();
   await page.screenshot(shot('schedule-empty-day'));
@@ -215,16 +195,4 @@ test('the owner plans the week on the schedule tab', async ({ page }) => {
   await expect(schedule.day(thisWeeks(7))).toHaveAttribute('aria-pressed', 'true');
   await swipe(page, schedule, 200);
   await expect(schedule.day(thisWeeks(0))).toHaveAttribute('aria-pressed', 'true');
-});
-
-test('a roster that fails to load says so, and Retry loads it', async ({ page }) => {
-  await backend.failNext('getAllRosters', { status: 500 });
-  const schedule = await signInToSchedule(page);
-  await expect(schedule.root.getByText('The roster could not be loaded.')).toBeVisible();
-  await expect(schedule.cards).toHaveCount(0);
-  await expect(schedule.root.getByText(/No shifts scheduled/)).toHaveCount(0);
-  await page.screenshot(shot('schedule-load-failed'));
-  await schedule.retry();
-  await expect(schedule.root.getByText('The roster could not be loaded.')).toHaveCount(0);
-  await expect(schedule.day(thisWeeks(2))).toHaveAttribute('data-markers', '4');
 });

@@ -34,7 +34,7 @@ export interface Fault {
   malformed?: boolean;
   /** Wait this long first; alone it only slows a normal answer down. */
   delayMs?: number;
-  /** Close the connection without answering. */
+  /** Break the connection off before the answer is complete. */
   drop?: boolean;
   /** How many calls it applies to; 1 when not given. */
   times?: number;

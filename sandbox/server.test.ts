@@ -26,11 +26,11 @@ describe('the sandbox on loopback', () => {
     expect(lines.at(-1)).toBe('POST /admin/login/mobile -> 200');
   });
 
-  it('closes the connection for a dropped call, and answers the next one', async () => {
+  it('breaks the connection off in the middle of a dropped call, and answers the next one', async () => {
     server.sandbox.failNext('getEmployees', { drop: true });
     const call = () =>
       fetch(`${server.url}/employees`, { headers: { authorization: SEED_ACCOUNTS.owner.token } });
-    await expect(call()).rejects.toThrow(TypeError);
+    await expect(call().then((reply) => reply.text())).rejects.toThrow(TypeError);
     expect(lines.at(-1)).toBe('GET /employees -> dropped');
     expect((await call()).status).toBe(200);
   });

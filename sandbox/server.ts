@@ -33,7 +33,16 @@ export function startSandboxServer(options: ServeOptions = {}): Promise<SandboxS
     const path = new URL(request.url).pathname;
     if (response.headers.has(DROP_HEADER)) {
       log?.(`${request.method} ${path} -> dropped`);
-      env.incoming.socket.destroy();
+      // The connection breaks off in the middle of the answer: its head promises a body that
+      // never comes. Closed before any answer instead, a browser quietly sends the request
+      // again on a new connection (it took the close for a stale keep-alive one), and that
+      // second try would succeed.
+      const socket = env.incoming.socket;
+      socket.write(
+        'HTTP/1.1 200 OK\r\nContent-Type: application/json\r\nContent-Length: 1024\r\n' +
+          'Access-Control-Allow-Origin: *\r\n\r\n[',
+        () => socket.destroy(),
+      );
       return new Response(null, { status: 204 });
     }
     log?.(`${request.method} ${path} -> ${response.status}`);

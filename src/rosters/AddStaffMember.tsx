@@ -6,14 +6,32 @@
  *
  * The page starts from the list the opener has, and when the opener's staff
  * bloc is handed down it follows each list that arrives later, so a picker
- * opened before the staff had loaded fills in once they do.
+ * opened before the staff had loaded fills in once they do. Until they have,
+ * it shows that they are loading, or that they could not be loaded with a
+ * "Retry" that asks for them again: never an empty page that passes for a
+ * business without staff.
  */
 import { useEffect, useState } from 'react';
-import { CardRow, ColouredSafeArea, Glyph, SvgIcon, outlineIcon } from '#/kit';
+import {
+  CardRow,
+  ColouredSafeArea,
+  Glyph,
+  LoadFailed,
+  LoadingIndicator,
+  SvgIcon,
+  outlineIcon,
+} from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
 import { identityOf, useOptionalBloc } from '#/platform/bloc';
 import { useCurrentRoute, useNavigator } from '#/platform/navigation';
-import { EmployeeBloc, FetchedEmployees, type Employee } from '#/staff/EmployeeBloc';
+import {
+  EmployeeBloc,
+  FailedFetchingEmployees,
+  FetchEmployees,
+  FetchedEmployees,
+  type Employee,
+  type EmployeeState,
+} from '#/staff/EmployeeBloc';
 import styles from './AddStaffMember.module.css';
 
 const USER_ICON = 'assets/duotone-icons/General/User.svg';
@@ -36,6 +54,13 @@ export function StaffSearchCard({ name, onTap }: { name: string; onTap: () => vo
   );
 }
 
+type StaffLoad = 'loading' | 'failed' | 'loaded';
+
+function staffLoadOf(state: EmployeeState | undefined): StaffLoad {
+  if (state === undefined || state instanceof FetchedEmployees) return 'loaded';
+  return state instanceof FailedFetchingEmployees ? 'failed' : 'loading';
+}
+
 export interface AddStaffMemberProps {
   onEmployeeSelected: (employee: Employee) => void;
   employees: readonly Employee[];
@@ -47,15 +72,19 @@ export function AddStaffMember({ onEmployeeSelected, employees }: AddStaffMember
   const employeeBloc = useOptionalBloc(EmployeeBloc);
   const [all, setAll] = useState(employees);
   const [query, setQuery] = useState('');
+  const [load, setLoad] = useState(() => staffLoadOf(employeeBloc?.state));
   useEffect(
     () =>
       employeeBloc?.subscribe((state) => {
         if (state instanceof FetchedEmployees) setAll(state.employees);
+        setLoad(staffLoadOf(state));
       }),
     [employeeBloc],
   );
   const close = () => void navigator.popRoute(route.id);
   const shown = matchingStaff(all, query);
+  // A list in hand is shown whatever the bloc does; without one, the load's own state.
+  const waiting = all.length === 0 && employeeBloc !== null ? load : 'loaded';
 
   return (
     <ColouredSafeArea>
@@ -75,19 +104,31 @@ export function AddStaffMember({ onEmployeeSelected, employees }: AddStaffMember
             <Glyph icon={outlineIcon(0xea02)} size={16} colour={Colours.neutralGrey600} />
           </button>
         </div>
-        <div className={styles.list} role="list">
-          {shown.map((employee) => (
-            <div role="listitem" key={identityOf(employee)}>
-              <StaffSearchCard
-                name={`${employee.firstName} ${employee.lastName}`}
-                onTap={() => {
-                  onEmployeeSelected(employee);
-                  close();
-                }}
-              />
-            </div>
-          ))}
-        </div>
+        {waiting === 'failed' ? (
+          <LoadFailed
+            what="The staff list"
+            onRetry={() => employeeBloc?.add(new FetchEmployees())}
+            testId="add-staff-member-failed"
+          />
+        ) : waiting === 'loading' ? (
+          <div className={styles.loading}>
+            <LoadingIndicator />
+          </div>
+        ) : (
+          <div className={styles.list} role="list">
+            {shown.map((employee) => (
+              <div role="listitem" key={identityOf(employee)}>
+                <StaffSearchCard
+                  name={`${employee.firstName} ${employee.lastName}`}
+                  onTap={() => {
+                    onEmployeeSelected(employee);
+                    close();
+                  }}
+                />
+              </div>
+            ))}
+          </div>
+        )}
       </div>
     </ColouredSafeArea>
   );

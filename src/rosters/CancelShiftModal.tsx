@@ -1,15 +1,25 @@
 /** Asks before a shift is cancelled: "Yes" deletes it and closes the sheet; "No" only closes. */
-import { BottomGreyButton, BottomRedButton, ModalHeader, ModalText, useSheet } from '#/kit';
-import { useBloc, useSingleRequest } from '#/platform/bloc';
+import {
+  BottomGreyButton,
+  BottomRedButton,
+  FailureLine,
+  ModalHeader,
+  ModalText,
+  useSheet,
+} from '#/kit';
+import { useBloc } from '#/platform/bloc';
 import type { RosterShift } from './RosterShift';
 import { DeleteShift, DeleteShiftError, DeletedShift, ScheduleBloc } from './ScheduleBloc';
-import { possessive } from './sheetParts';
+import { FAILED, possessive } from './sheetParts';
+import { useShiftRequest } from './useShiftRequest';
 import styles from './shiftSheets.module.css';
 
 export function CancelShiftModal({ shift }: { shift: RosterShift }) {
   const bloc = useBloc(ScheduleBloc);
   const sheet = useSheet();
-  const request = useSingleRequest(bloc, DeletedShift, DeleteShiftError, () => sheet.close());
+  const request = useShiftRequest(bloc, DeletedShift, DeleteShiftError, FAILED.cancel, () =>
+    sheet.close(),
+  );
   return (
     <div className={styles.column} data-testid="cancel-shift">
       <ModalHeader title={`Cancel ${possessive(shift.name)} Shift`} />
@@ -22,6 +32,11 @@ export function CancelShiftModal({ shift }: { shift: RosterShift }) {
           onPressed={() => request.send(new DeleteShift(shift.rosterId))}
         />
       </div>
+      {request.failed ? (
+        <div className={styles.actionFailure}>
+          <FailureLine text={FAILED.cancel} testId="cancel-shift-failed" />
+        </div>
+      ) : null}
     </div>
   );
 }

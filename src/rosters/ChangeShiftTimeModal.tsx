@@ -4,14 +4,15 @@
  * before the end and otherwise sends the change.
  */
 import { useState } from 'react';
-import { AnimatedSizeAndFade, BottomGreenButton, ModalHeader, useSheet } from '#/kit';
+import { AnimatedSizeAndFade, BottomGreenButton, FailureLine, ModalHeader, useSheet } from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
-import { useBloc, useSingleRequest } from '#/platform/bloc';
+import { useBloc } from '#/platform/bloc';
 import { formatDate } from '#/platform/dates';
 import type { RosterShift } from './RosterShift';
 import { ScheduleBloc, UpdateShift, UpdateShiftError, UpdatedShift } from './ScheduleBloc';
 import { useShiftTimes } from './useShiftTimes';
-import { SWITCH, TIME_ERROR } from './sheetParts';
+import { FAILED, SWITCH, TIME_ERROR } from './sheetParts';
+import { useShiftRequest } from './useShiftRequest';
 import styles from './shiftSheets.module.css';
 
 export function ChangeShiftTimeModal({ shift }: { shift: RosterShift }) {
@@ -19,7 +20,9 @@ export function ChangeShiftTimeModal({ shift }: { shift: RosterShift }) {
   const sheet = useSheet();
   const { start, end, pick, picker } = useShiftTimes(shift.startTime, shift.endTime, '#000');
   const [timeError, setTimeError] = useState(false);
-  const request = useSingleRequest(bloc, UpdatedShift, UpdateShiftError, () => sheet.close());
+  const request = useShiftRequest(bloc, UpdatedShift, UpdateShiftError, FAILED.time, () =>
+    sheet.close(),
+  );
 
   const save = () => {
     const unchanged =
@@ -68,6 +71,11 @@ export function ChangeShiftTimeModal({ shift }: { shift: RosterShift }) {
         <div className={styles.buttons}>
           <BottomGreenButton text="Save" isLoading={request.busy} onPressed={save} />
         </div>
+        {request.failed ? (
+          <div className={styles.actionFailure}>
+            <FailureLine text={FAILED.time} testId="change-shift-time-failed" />
+          </div>
+        ) : null}
       </div>
     </div>
   );

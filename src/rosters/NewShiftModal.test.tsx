@@ -35,6 +35,7 @@ const messages = () =>
     "The start time can't be after the end time",
     'Please select a staff member',
     'The staff list could not be loaded.',
+    'The shift could not be created.',
   ].filter((m) => sheet().queryByText(m, { exact: false }) !== null);
 
 async function chooseStaff(app: AppHandle, name: string) {
@@ -86,9 +87,10 @@ describe('the new-shift sheet', () => {
     sandbox.failNext('createRoster', { status: 200 });
     await create(app);
     await idle(bloc);
-    expect(messages()).toEqual([]);
+    expect(messages()).toEqual(['The shift could not be created.']);
     expect(sheetOpen(app)).toBe(true); // a refused creation keeps everything for another try
     expect(row('staff')).toHaveTextContent('Amara Okafor');
+    expect(sheet().getByLabelText('Shift Notes')).toHaveValue('  Cover lunch ');
 
     await create(app);
     await idle(bloc);
@@ -120,6 +122,26 @@ describe('the new-shift sheet', () => {
     ]);
     await chooseStaff(app, 'Amara Okafor');
     expect(row('staff')).toHaveTextContent('Amara Okafor');
+  });
+
+  it('sends the owner who opens the picker after a failed staff load to its own "Retry"', async () => {
+    sandbox.failNext('getEmployees', { status: 500 });
+    const { app } = await open();
+    await app.user.click(row('staff'));
+    await settle(300);
+    const page = within(screen.getByTestId('add-staff-member'));
+    expect(page.getByRole('alert')).toHaveTextContent('The staff list could not be loaded.');
+    expect(page.queryAllByTestId('staff-search-card')).toHaveLength(0);
+    sandbox.failNext('getEmployees', { delayMs: 50 });
+    await app.user.click(page.getByRole('button', { name: 'Retry' }));
+    await settle(0);
+    expect(page.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
+    await settle(60);
+    await idle();
+    await app.user.click(page.getByText('Amara Okafor'));
+    await settle(300);
+    expect(row('staff')).toHaveTextContent('Amara Okafor');
+    expect(messages()).toEqual([]); // the sheet's own failure line went with the failure
   });
 
   it('during its walkthrough offers the sample person, and "Create" only completes the task', async () => {

@@ -14,13 +14,14 @@ import {
   AnimatedSizeAndFade,
   Badge,
   BottomGreenButton,
+  FailureLine,
   ModalHeader,
   PulsingDot,
   SvgIcon,
   useSheet,
 } from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
-import { BlocProvider, useBloc, useBlocListener, useSingleRequest } from '#/platform/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '#/platform/bloc';
 import { formatDate } from '#/platform/dates';
 import { pageRoute, useNavigator } from '#/platform/navigation';
 import { TextController } from '#/platform/TextController';
@@ -32,6 +33,7 @@ import {
   FailedFetchingEmployees,
   FetchEmployees,
   FetchedEmployees,
+  FetchingEmployees,
   type Employee,
 } from '#/staff/EmployeeBloc';
 import { AddStaffMember } from './AddStaffMember';
@@ -40,7 +42,8 @@ import { SAMPLE_STAFF_MEMBER } from './sampleData';
 import { CreateShift, CreateShiftError, CreatedShift, ScheduleBloc } from './ScheduleBloc';
 import { wallFields } from './shared/days';
 import { dropFocus } from './ShiftNotesModal';
-import { SWITCH, TIME_ERROR } from './sheetParts';
+import { FAILED, SWITCH, TIME_ERROR } from './sheetParts';
+import { useShiftRequest } from './useShiftRequest';
 import { useShiftTimes } from './useShiftTimes';
 import styles from './NewShiftModal.module.css';
 
@@ -81,11 +84,13 @@ function NewShiftForm({ day }: { day: Date }) {
   const [employees, setEmployees] = useState<readonly Employee[]>(() =>
     walkthrough ? [SAMPLE_STAFF_MEMBER] : [],
   );
+  // Set by a failed staff load and kept through its retries, until the staff arrive.
   const [staffLoadFailed, setStaffLoadFailed] = useState(false);
+  const staffRetrying = useBlocState(employeeBloc) instanceof FetchingEmployees;
   const [timeError, setTimeError] = useState(false);
   const [staffError, setStaffError] = useState(false);
   const completing = useRef(false);
-  const request = useSingleRequest(scheduleBloc, CreatedShift, CreateShiftError, () =>
+  const request = useShiftRequest(scheduleBloc, CreatedShift, CreateShiftError, FAILED.create, () =>
     sheet.close(),
   );
 
@@ -105,10 +110,7 @@ function NewShiftForm({ day }: { day: Date }) {
     }
   });
 
-  const retryStaff = () => {
-    setStaffLoadFailed(false);
-    employeeBloc.add(new FetchEmployees());
-  };
+  const retryStaff = () => employeeBloc.add(new FetchEmployees());
 
   const pickStaff = () => {
     void navigator.push(
@@ -164,12 +166,14 @@ function NewShiftForm({ day }: { day: Date }) {
   );
 
   const staffMessage = staffLoadFailed ? (
-    <p className={styles.message} role="alert">
-      {STAFF_LOAD_ERROR}{' '}
-      <button type="button" className={styles.retry} onClick={retryStaff}>
-        Retry
-      </button>
-    </p>
+    <div className={styles.loadFailure}>
+      <FailureLine
+        text={STAFF_LOAD_ERROR}
+        onRetry={retryStaff}
+        retrying={staffRetrying}
+        testId="new-shift-staff-failed"
+      />
+    </div>
   ) : staffError ? (
     <p className={styles.message}>{STAFF_ERROR}</p>
   ) : null;
@@ -219,6 +223,11 @@ function NewShiftForm({ day }: { day: Date }) {
           />
         </Badge>
       </div>
+      {request.failed ? (
+        <div className={styles.actionFailure}>
+          <FailureLine text={FAILED.create} testId="new-shift-failed" />
+        </div>
+      ) : null}
     </div>
   );
 

@@ -4,9 +4,9 @@
  * own: two records are the same entry only when they are the same object.
  *
  * Every time is an instant. A text with a zone designator ("Z", "+05:30") is
- * that instant, kept as a `UtcDate` so that a change which sends it back
- * unchanged can write it in UTC; a text without one is device-local wall-clock
- * time. Screens show and file every time on the device's clock.
+ * that instant, kept as a `UtcDate` (a record that the text named its zone); a
+ * text without one is device-local wall-clock time. Screens show and file every
+ * time on the device's clock, and requests write it there too (rosterTimes.ts).
  */
 
 import { readIso8601 } from '#/platform/dates';

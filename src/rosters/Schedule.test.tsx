@@ -51,15 +51,27 @@ const tap = async (app: AppHandle, el: HTMLElement) => {
 };
 
 describe('the schedule tab', () => {
-  it('before any load offers today and any tapped day as empty, each by its name', async () => {
-    const { app, load } = start();
-    expect(day('2020-03-05')).toHaveAttribute('aria-pressed', 'true');
-    expect(label()).toBe('No shifts scheduled today');
-    expect(tab().getByText('Want to create a new shift today?')).toBeInTheDocument();
-    await tap(app, day('2020-03-06'));
+  it('shows the loading look until the first load answers, never an empty day', async () => {
+    const { app, bloc, load } = start();
+    const loading = () => tab().queryByTestId('schedule-loading') !== null;
+    const emptyDay = () => tab().queryByText(/No shifts scheduled|create a new shift/) !== null;
+    expect([loading(), emptyDay()]).toEqual([true, false]);
+    await tap(app, day('2020-03-06')); // a day tapped meanwhile is selected, and still loading
+    expect(day('2020-03-06')).toHaveAttribute('aria-pressed', 'true');
+    expect([loading(), emptyDay()]).toEqual([true, false]);
+    expect(load).not.toHaveBeenCalled(); // the tab never asks for the roster itself
+
+    let answer!: (r: Awaited<ReturnType<typeof Http.getAllRosters>>) => void;
+    load.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    bloc.add(new FetchSchedule());
+    await settle(500);
+    expect([loading(), emptyDay()]).toEqual([true, false]);
+    answer(reply(200, ROSTER));
+    await idle(bloc);
+    await settle(500);
+    expect(loading()).toBe(false);
     expect(label()).toBe('No shifts scheduled on Fri., 06 Mar 2020');
     expect(tab().getByText('Want to create a new shift on this day?')).toBeInTheDocument();
-    expect(load).not.toHaveBeenCalled();
   });
 
   it('marks each day of a load, at most four, and lists the selected day', async () => {
@@ -113,8 +125,10 @@ describe('the schedule tab', () => {
   it.each([
     [Item.NewShift, 2],
     [Item.NewStaff, 0],
-  ])('during the %s walkthrough shows %i pulsing dots', (task, dots) => {
-    start(task);
+  ])('during the %s walkthrough shows %i pulsing dots on an empty day', async (task, dots) => {
+    const { bloc, load } = start(task);
+    load.mockResolvedValue(reply(200, []));
+    await loaded(bloc);
     expect(tab().queryAllByTestId('pulsing-dot')).toHaveLength(dots);
   });
 });

@@ -6,14 +6,18 @@
  * schedule bloc's own reloads after each change bring it. Each loaded roster is
  * filed into the per-day map and the selected day is looked up again, so the
  * list follows every change. A week change selects that week's Monday, so the
- * highlight, the list and "Create" always speak of one day. A failed load says
- * so, with "Retry", instead of passing for an empty week.
+ * highlight, the list and "Create" always speak of one day. Until the first
+ * load has answered the list shows that it is loading, and a failed load says
+ * so, with "Retry": neither passes for an empty day. A change whose sheet was
+ * closed before the answer still lands here: its reload, or, should it fail,
+ * a line saying what failed, with "Retry" to send it again.
  */
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   AnimatedSizeAndFade,
   Badge,
   FailureLine,
+  LoadingIndicator,
   PanelLabel,
   PulsingDot,
   TopBarButton,
@@ -30,23 +34,29 @@ import { NewShiftModal } from './NewShiftModal';
 import { openRosterSheet } from './openRosterSheet';
 import type { RosterShift } from './RosterShift';
 import {
+  CreatingShift,
   DayClicked,
   DayFetched,
+  DeletingShift,
   FailedScheduleLoading,
   FetchSchedule,
   ScheduleBloc,
   ScheduleFetched,
   ScheduleLoading,
+  UpdatingShift,
+  type ScheduleEvent,
 } from './ScheduleBloc';
 import { ScheduleRepository } from './ScheduleRepository';
 import { ShiftCard } from './ShiftCard';
 import { calendarDayOf, dayKey, localDayKey, type UtcDate } from './shared/days';
 import { WeekCalendar } from './shared/WeekCalendar';
 import { SWITCH } from './sheetParts';
+import { isLeftToTab, isOutcome, lateFailureOf } from './useShiftRequest';
 import styles from './Schedule.module.css';
 
 const CREATE = lineIcon(0xe619);
 const NO_DAYS: DayMap = new Map();
+const PROGRESS = [CreatingShift, UpdatingShift, DeletingShift];
 export const LOAD_ERROR = 'The roster could not be loaded.';
 
 /** How the labels name the selected day: "today", or "on Thu., 05 Mar 2020". */
@@ -74,6 +84,12 @@ export function Schedule() {
   const [loadFailed, setLoadFailed] = useState(false);
   const [loadedOnce, setLoadedOnce] = useState(false);
   const [reloading, setReloading] = useState(false);
+  // A request that failed after its sheet had closed, and whether its retry is on its way.
+  const [late, setLate] = useState<{
+    request: ScheduleEvent;
+    text: string;
+    retrying: boolean;
+  } | null>(null);
   // The listener runs between renders: it reads the latest map and day from here.
   const latest = useRef({ events, selectedDay });
 
@@ -96,6 +112,27 @@ export function Schedule() {
     }
   });
 
+  useEffect(
+    () =>
+      bloc.subscribe((state, event) => {
+        const text = lateFailureOf(state, event);
+        if (text !== null) setLate({ request: event, text, retrying: false });
+        // Its retry went through.
+        else if (isOutcome(state)) setLate((shown) => (shown?.request === event ? null : shown));
+        // The owner has moved on to a request of their own, whose sheet says how it goes.
+        else if (PROGRESS.some((kind) => state instanceof kind) && !isLeftToTab(event)) {
+          setLate(null);
+        }
+      }),
+    [bloc],
+  );
+
+  const retryLate = () => {
+    if (!late || late.retrying) return;
+    setLate({ ...late, retrying: true });
+    bloc.add(late.request);
+  };
+
   const select = (day: UtcDate) => {
     const events = latest.current.events;
     bloc.add(new DayClicked(day, events));
@@ -113,16 +150,27 @@ export function Schedule() {
   const pulse = currentItem === Item.NewShift;
   const words = dayWords(selectedDay, new Date());
 
-  const failure = loadFailed ? (
-    <div className={styles.failure}>
-      <FailureLine
-        text={LOAD_ERROR}
-        retrying={reloading}
-        onRetry={() => bloc.add(new FetchSchedule())}
-        testId="schedule-load-failed"
-      />
-    </div>
-  ) : null;
+  const failure =
+    loadFailed || late ? (
+      <div className={styles.failure}>
+        {loadFailed ? (
+          <FailureLine
+            text={LOAD_ERROR}
+            retrying={reloading}
+            onRetry={() => bloc.add(new FetchSchedule())}
+            testId="schedule-load-failed"
+          />
+        ) : null}
+        {late ? (
+          <FailureLine
+            text={late.text}
+            retrying={late.retrying}
+            onRetry={retryLate}
+            testId="schedule-action-failed"
+          />
+        ) : null}
+      </div>
+    ) : null;
 
   const emptyDay = (
     <div className={styles.list}>
@@ -159,8 +207,20 @@ export function Schedule() {
     </div>
   );
 
-  // Never loaded and the load failed: no list to show, and no empty day to pretend.
-  const body = loadFailed && !loadedOnce ? null : dayEvents.length === 0 ? emptyDay : dayList;
+  const loading = (
+    <div className={styles.loading} data-testid="schedule-loading">
+      <LoadingIndicator />
+    </div>
+  );
+
+  // Never loaded: no list to show and no empty day to pretend, only the load's own state.
+  const body = !loadedOnce
+    ? loadFailed
+      ? null
+      : loading
+    : dayEvents.length === 0
+      ? emptyDay
+      : dayList;
 
   return (
     <section className={styles.tab} data-testid="schedule" aria-label="Schedule">

@@ -7,7 +7,7 @@ import { Http } from '#/core/http/Http';
 import { debugPrint } from '#/platform/log';
 import type { Employee } from '#/staff/shared/Employee';
 import { decodeRosters, type RosterShift } from './RosterShift';
-import { offsetMillisOf, offsetText, rosterTimeTexts } from './rosterTimes';
+import { deviceOffsetMillis, offsetText, rosterTimeTexts } from './rosterTimes';
 import type { DayMap } from './dayMap';
 import { dayKey } from './shared/days';
 
@@ -70,9 +70,9 @@ export class ScheduleRepository {
     if (response.statusCode !== 200) throw 'Could not delete shift';
   }
 
-  /** The offset text of one time: "000" for a time kept in UTC, the device's at that instant otherwise. */
+  /** The offset text of the device's zone at the instant `time`, however the time was read. */
   getTimeZoneOffset(time: Date): string {
-    return offsetText(offsetMillisOf(time));
+    return offsetText(deviceOffsetMillis(time));
   }
 
   /** The entries of the date `day` reads as: the map's own list, or a new empty one. */

@@ -1,8 +1,12 @@
-import { screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
+import { Http } from '#/core/http/Http';
+import { simulateBackButton } from '#/platform/navigation';
 import {
+  deferred,
   idle,
   installFakeDevice,
   renderWithApp,
+  reply,
   settle,
   signedInOwner,
   withSandbox,
@@ -93,17 +97,97 @@ describe('the notes view', () => {
     });
     expect(sheetOpen(app)).toBe(false);
   });
+});
 
-  it('keeps the sheet and the typed text when the change fails', async () => {
-    const { app, bloc } = open();
-    sandbox.failNext('updateRoster', { status: 500 });
+describe('a shift request that fails', () => {
+  const minute = (row: string) =>
+    within(sheet().getByRole('listbox', { name: 'Minute' })).getByText(row);
+  it.each([
+    // action, what the owner does first, the button, the line, the endpoint
+    [
+      'Shift Notes',
+      (app: AppHandle) => app.user.type(sheet().getByLabelText('Add the first note'), 'Bring keys'),
+      'Add',
+      'The note could not be added.',
+      'updateRoster',
+    ],
+    [
+      'Change Shift Time',
+      async (app: AppHandle) => {
+        await app.user.click(sheet().getByTestId('shift-end-time'));
+        await settle(500);
+        await app.user.click(minute('45'));
+        await app.user.click(sheet().getByRole('button', { name: 'Save' }));
+        await settle(500);
+      },
+      'Save',
+      'The shift time could not be changed.',
+      'updateRoster',
+    ],
+    [
+      'Cancel Shift',
+      async () => {},
+      'Yes',
+      'The shift could not be cancelled.',
+      'deleteUserRoster',
+    ],
+  ] as const)(
+    'in "%s" says so under its button, keeps what was chosen, and a second tap succeeds',
+    async (action, prepare, button, line, endpoint) => {
+      const { app, bloc } = open();
+      await choose(app, action);
+      await prepare(app);
+      sandbox.failNext(endpoint, { status: 500 });
+      await app.user.click(sheet().getByRole('button', { name: button }));
+      await idle(bloc);
+      expect(sheetOpen(app)).toBe(true);
+      expect(sheet().getByRole('alert')).toHaveTextContent(line);
+      expect(sheet().getByRole('button', { name: button })).not.toHaveAttribute('aria-busy');
+      if (action === 'Shift Notes')
+        expect(sheet().getByLabelText('Add the first note')).toHaveValue('Bring keys');
+      if (action === 'Change Shift Time')
+        expect(sheet().getByTestId('shift-end-time')).toHaveTextContent('5:45PM');
+
+      await app.user.click(sheet().getByRole('button', { name: button }));
+      await idle(bloc);
+      expect(sandbox.requests.filter((r) => r.endpoint === endpoint).map((r) => r.status)).toEqual([
+        500, 200,
+      ]);
+      expect(sheetOpen(app)).toBe(false);
+    },
+  );
+
+  it("is not taken for another sheet's: a request queued ahead by a closed sheet", async () => {
+    const { app, bloc, entry } = open();
+    const first = deferred<Awaited<ReturnType<typeof Http.updateRoster>>>();
+    vi.spyOn(Http, 'updateRoster').mockReturnValueOnce(first.promise);
     await choose(app, 'Shift Notes');
     await app.user.type(sheet().getByLabelText('Add the first note'), 'Bring keys');
     await app.user.click(sheet().getByRole('button', { name: 'Add' }));
+    act(() => void simulateBackButton()); // closed before the answer
+    await settle(300);
+    expect(sheetOpen(app)).toBe(false);
+
+    openSheet(
+      app,
+      bloc,
+      <ShiftEditModal shift={rosterShift({ id: entry.id, userId: entry.userId })} />,
+    );
+    await settle(300);
+    await choose(app, 'Change Shift Time');
+    await app.user.click(sheet().getByTestId('shift-end-time'));
+    await settle(500);
+    await app.user.click(minute('45'));
+    await app.user.click(sheet().getByRole('button', { name: 'Save' }));
+    await settle(500);
+    await app.user.click(sheet().getByRole('button', { name: 'Save' }));
+    first.resolve(reply(500)); // the closed sheet's note fails, ahead of the change
     await idle(bloc);
-    expect(sheetOpen(app)).toBe(true);
-    expect(sheet().getByLabelText('Add the first note')).toHaveValue('Bring keys');
-    expect(sheet().getByRole('button', { name: 'Add' })).not.toHaveAttribute('aria-busy');
+    // The change went through on its own answer; the note's failure was not the change's.
+    expect(sandbox.store.rosters.find((r) => r.id === entry.id)?.end).toBe(
+      new Date(2020, 2, 5, 17, 45).getTime(),
+    );
+    expect(sheetOpen(app)).toBe(false);
   });
 });
 

@@ -4,12 +4,14 @@
  * set, stays as it is here.
  */
 import { useState, type MouseEvent } from 'react';
-import { BottomGreenButton, ModalHeader, useSheet } from '#/kit';
-import { useBloc, useSingleRequest } from '#/platform/bloc';
+import { BottomGreenButton, FailureLine, ModalHeader, useSheet } from '#/kit';
+import { useBloc } from '#/platform/bloc';
 import { TextController } from '#/platform/TextController';
 import type { RosterShift } from './RosterShift';
 import { ScheduleBloc, UpdateShift, UpdateShiftError, UpdatedShift } from './ScheduleBloc';
 import { NoteField } from './NoteField';
+import { FAILED } from './sheetParts';
+import { useShiftRequest } from './useShiftRequest';
 import styles from './shiftSheets.module.css';
 
 /** A tap that no control takes puts the keyboard away. */
@@ -33,7 +35,9 @@ export function ShiftNotesModal({ shift }: { shift: RosterShift }) {
   const bloc = useBloc(ScheduleBloc);
   const sheet = useSheet();
   const [note] = useState(() => new TextController());
-  const request = useSingleRequest(bloc, UpdatedShift, UpdateShiftError, () => sheet.close());
+  const request = useShiftRequest(bloc, UpdatedShift, UpdateShiftError, FAILED.note, () =>
+    sheet.close(),
+  );
   const noteSet = shift.notes !== undefined && shift.notes !== '';
 
   const add = () => {
@@ -69,6 +73,11 @@ export function ShiftNotesModal({ shift }: { shift: RosterShift }) {
           <BottomGreenButton text="Add" isLoading={request.busy} onPressed={add} />
         </div>
       )}
+      {request.failed ? (
+        <div className={styles.actionFailure}>
+          <FailureLine text={FAILED.note} testId="shift-notes-failed" />
+        </div>
+      ) : null}
     </div>
   );
 }

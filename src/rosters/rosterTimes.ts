@@ -2,15 +2,16 @@
  * How roster times travel to the backend: each of start and end as a
  * wall-clock text "dd-MM-yyyy H:mm:ss", plus one offset text for both.
  *
- * The backend reads both texts with that one offset, so both are written in it.
- * Two times sent back unchanged from the loaded roster, where they came in UTC,
- * go as UTC wall-clock with the offset "000". Anything else goes as device-local
- * wall-clock in the offset the device has at the start; an end on the far side
- * of a daylight-saving change is written in that same offset (an hour off its
- * own local reading), so the backend still reads the instant it is.
+ * The backend reads both texts with that one offset, so both are written in it:
+ * device-local wall-clock in the offset the device has at the start, always.
+ * That holds for times sent back unchanged from the loaded roster too, which
+ * arrive in UTC: sent as UTC with "000", the backend would keep the shift in UTC
+ * and show it moved by the zone's offset wherever it reads the shift's own
+ * offset (a staff member's timesheets). An end on the far side of a
+ * daylight-saving change is written in the start's offset (an hour off its own
+ * local reading), so the backend still reads the instant it is.
  */
 import { formatDate } from '#/platform/dates';
-import { isUtc } from './shared/days';
 
 export const TIME_TEXT_PATTERN = 'dd-MM-yyyy H:mm:ss';
 
@@ -29,11 +30,6 @@ export function deviceOffsetMillis(date: Date): number {
   const fixed = new Date(wall);
   fixed.setUTCFullYear(date.getFullYear());
   return fixed.getTime() - date.getTime();
-}
-
-/** The offset a time carries: none for a time kept in UTC, the device's otherwise. */
-export function offsetMillisOf(date: Date): number {
-  return isUtc(date) ? 0 : deviceOffsetMillis(date);
 }
 
 /**
@@ -66,7 +62,7 @@ export interface RosterTimeTexts {
 
 /** The three texts a create or a change sends for `start` and `end`. */
 export function rosterTimeTexts(start: Date, end: Date): RosterTimeTexts {
-  const offset = isUtc(start) && isUtc(end) ? 0 : deviceOffsetMillis(start);
+  const offset = deviceOffsetMillis(start);
   const offsetTextValue = offsetText(offset);
   return {
     startTime: timeText(start, offset),

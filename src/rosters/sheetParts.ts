@@ -15,3 +15,11 @@ export function possessive(name: string | undefined): string {
 }
 
 export const TIME_ERROR = "The start time can't be after the end time";
+
+/** What each shift request says when it fails. */
+export const FAILED = {
+  create: 'The shift could not be created.',
+  time: 'The shift time could not be changed.',
+  note: 'The note could not be added.',
+  cancel: 'The shift could not be cancelled.',
+} as const;
