@@ -7,6 +7,7 @@ import { pageRoute } from '#/platform/navigation';
 import { Shift, type Clocking } from '#/staff/shared/Shift';
 import { installFakeDevice, renderWithApp, settle, signedInOwner, withSandbox } from '#/test';
 import { isFinished } from '../../../sandbox/store';
+import { sampleTimesheet } from '../shared/sampleTimesheet';
 import { timesheetPage } from './Timesheet';
 import { timesheetFigures } from './timesheetFigures';
 
@@ -57,19 +58,6 @@ function pendingTimesheet(): Shift {
     })),
   );
 }
-
-const SAMPLE = new Shift(
-  -1,
-  '2020-02-25 12:00',
-  '2020-02-25 12:30',
-  '8',
-  'Pending',
-  'This is a note',
-  'This is a reply',
-  true,
-  false,
-  [at('2020-02-25 01:00', { id: -1 }), at('2020-02-25 01:30', { id: -1, status: 'Pending' })],
-);
 
 /** The timesheet above a list page above the dashboard, as the walkthrough reaches it. */
 async function open(shift: Shift, stored: Record<string, string> = {}) {
@@ -147,7 +135,7 @@ describe('Timesheet', () => {
   });
 
   it('during the walkthrough approves the sample without the backend and returns to the dashboard', async () => {
-    const { app, approve, approvals, device } = await open(SAMPLE);
+    const { app, approve, approvals, device } = await open(sampleTimesheet());
     act(() => {
       constants.currentItem = Item.TimeSheet;
     });
@@ -176,7 +164,7 @@ describe('Timesheet', () => {
   });
 
   it('shows the walkthrough sample as rostered, on time, with its note under "You"', async () => {
-    await open(SAMPLE);
+    await open(sampleTimesheet());
     expect(screen.queryAllByTestId('break-row')).toEqual([]);
     expect(screen.getByText('Was scheduled')).toBeInTheDocument();
     expect(screen.getByText('On Time')).toBeInTheDocument();
