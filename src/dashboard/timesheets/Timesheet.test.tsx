@@ -110,16 +110,18 @@ describe('Timesheet', () => {
     expect(await device.stored()).toMatchObject({ timesheetComplete: 'true', stepsLeft: '5' });
   });
 
-  it('shows the button again after a failed approval, the record unchanged', async () => {
+  it('says a failed approval failed beside the button, which tries again; the record unchanged', async () => {
     const shift = pendingTimesheet();
     const { app, approve, approvals, device } = await open(shift);
     sandbox.failNext('approveTimesheet', { status: 500 });
     await app.user.click(approve()!);
     await settle(0);
     expect(approve()).not.toHaveAttribute('aria-busy');
+    expect(screen.getByRole('alert')).toHaveTextContent('The timesheet could not be approved.');
     expect(shift.clockings!.at(-1)!.status).toBe('Pending');
     expect(await device.stored()).not.toHaveProperty('timesheetComplete');
     await app.user.click(approve()!);
+    expect(screen.queryByRole('alert')).toBeNull();
     await settle(0);
     expect(approvals()).toHaveLength(2);
     expect(stamp()).toBe('APPROVED');
