@@ -3,6 +3,7 @@
  * and "Retry" recovers; an action says what failed where the owner is, and a second tap
  * succeeds. The rows live by feature under e2e/failures/.
  */
+import type { Fault } from '../sandbox/app';
 import { test, backend } from './fixtures';
 import { LOAD_FAULTS, shot, type FailureRows } from './failures/cases';
 import { dashboardFailures } from './failures/dashboard';
@@ -21,7 +22,10 @@ for (const row of TABLE.flatMap((rows) => rows.loads)) {
     ),
     ...row.extraFaults,
   });
-  faults.forEach(([faultName, fault], i) => {
+  faults.forEach(([faultName, given]: [string, Fault], i) => {
+    // The browser sends a request again when a kept-alive connection closes under it, so a
+    // dropped connection is armed for every try; what is left over goes before "Retry".
+    const fault = given.drop && given.times === undefined ? { ...given, times: 5 } : given;
     test(`${row.name} under ${faultName} shows its failure, and "Retry" recovers`, async ({
       page,
     }) => {
@@ -33,6 +37,7 @@ for (const row of TABLE.flatMap((rows) => rows.loads)) {
       }
       await row.expectFailed(page);
       if (i === 0) await page.screenshot(shot(row.shot));
+      await backend.clearFaults();
       await row.retry(page);
       await row.expectLoaded(page);
     });

@@ -81,7 +81,7 @@ describe('HomeScreen', () => {
     expect(screen.getByRole('heading', { name: 'Harbour Lane Bakery' })).toBeInTheDocument();
     expect(card('staff-card')).toHaveAccessibleName('- Staff');
     expect(card('hours-card')).toHaveAccessibleName('- Hours');
-    expect(failure()).toHaveTextContent('The dashboard figures could not be loaded.');
+    expect(failure()).toHaveTextContent('The figures could not be loaded.');
 
     await app.user.click(within(failure()!).getByRole('button', { name: 'Retry' }));
     await idle(bloc);

@@ -198,7 +198,7 @@ export function HomeScreen() {
         {loadFailed ? (
           <div className={styles.failure}>
             <FailureLine
-              text="The dashboard figures could not be loaded."
+              text="The figures could not be loaded."
               onRetry={retry}
               retrying={loading}
               testId="dashboard-failure"

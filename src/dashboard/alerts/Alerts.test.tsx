@@ -108,12 +108,7 @@ describe('Alerts', () => {
     [1, 'Ok', 'setNotificationRead', 'The alert could not be answered.'],
     [0, 'Accept', 'joinRequestResponse', 'The join request could not be accepted.'],
     [0, 'Decline', 'joinRequestResponse', 'The join request could not be declined.'],
-    [
-      0,
-      'Accept',
-      'setNotificationRead',
-      'The join request was accepted, but the alert could not be cleared.',
-    ],
+    [0, 'Accept', 'setNotificationRead', 'Accepted, but the alert could not be cleared.'],
   ] as const)(
     'keeps card %i open when "%s" fails at %s, says "%s", and its button tries again',
     async (card, button, endpoint, line) => {

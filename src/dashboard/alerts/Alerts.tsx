@@ -39,7 +39,7 @@ import styles from './Alerts.module.css';
 /** The line a card shows after its answer failed. Only join requests have an answer to send. */
 function failureText({ alert, positive, taken }: AlertActionFailed): string {
   if (taken !== null) {
-    return `The join request was ${taken ? 'accepted' : 'declined'}, but the alert could not be cleared.`;
+    return `${taken ? 'Accepted' : 'Declined'}, but the alert could not be cleared.`;
   }
   if ((positive ? alert.positive : alert.negative) !== null) {
     return `The join request could not be ${positive ? 'accepted' : 'declined'}.`;

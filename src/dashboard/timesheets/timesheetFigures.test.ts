@@ -2,12 +2,7 @@
 import { JsonNumber } from '#/platform/json';
 import { inTimeZone } from '#/test';
 import { Shift, type Clocking } from '#/staff/shared/Shift';
-import {
-  breakRows,
-  timeText,
-  timesheetFigures,
-  timesheetId,
-} from './timesheetFigures';
+import { breakRows, timeText, timesheetFigures, timesheetId } from './timesheetFigures';
 
 function shift(clockings: Clocking[], start = '2020-02-25 09:00', end = '2020-02-25 17:30') {
   return new Shift(1, start, end, '8', 'Accepted', undefined, undefined, true, false, clockings);
