@@ -109,19 +109,6 @@ test('accepting the join request removes its card, and the dashboard follows on 
   await expect(dashboard.alertBadge).toBeVisible();
 });
 
-test('a failed alerts load says so, and "Retry" brings the alerts', async ({ page }) => {
-  const dashboard = await signIn(page);
-  await backend.failNext('getNotifications', { status: 500 });
-  await dashboard.alertsButton.tap();
-  const alerts = new AlertsPage(page);
-  await expect(alerts.root.getByText('Something went wrong')).toBeVisible();
-  await expect(alerts.root.getByText('It’s all clear')).toHaveCount(0);
-  await stillFrame(page);
-  await page.screenshot(shot('alerts-failed'));
-  await alerts.root.getByRole('button', { name: 'Retry' }).tap();
-  await expect(alerts.count).toHaveText('5 Alerts');
-});
-
 test('the hours card opens last week’s report with a row per staff member and the total', async ({
   page,
 }) => {

@@ -7,10 +7,13 @@ import { clockOut, isFinished } from './store';
 import {
   DAY,
   HOUR,
+  MINUTE,
   fixedZone,
   formatWallIso,
   hostZone,
+  instantOfWall,
   namedZone,
+  parseLocalIso,
   startOfWallDay,
   wallAt,
 } from './time';
@@ -278,6 +281,41 @@ describe('staff', () => {
     expect([...starts].sort().reverse()).toEqual(starts);
     expect(first.count).toBe(shifts.filter((x) => x.isCompleted).length);
   });
+
+  it.each([
+    // the business's zone, the host's
+    ['Pacific/Chatham', 'America/St_Johns'],
+    ['America/St_Johns', 'Pacific/Kiritimati'],
+  ])(
+    'writes staff shift times in the business zone (%s, host in %s), where the clock-ins agree with them',
+    async (timeZone, hostZoneName) => {
+      const saved = process.env.TZ;
+      process.env.TZ = hostZoneName;
+      onTestFinished(() => {
+        process.env.TZ = saved;
+      });
+      const api = sandboxClient(
+        createSandbox({ now: () => NOW, timeZone }),
+        SEED_ACCOUNTS.owner.token,
+      );
+      const zone = namedZone(timeZone);
+      const minutesLate: number[] = [];
+      for (const member of (await api.get('/employees')).json() as Json[]) {
+        for (const shift of (await api.get(`/roster/user/${member.id}`)).json() as Json[]) {
+          if (!shift.isCompleted || shift.shiftless) continue;
+          const start = instantOfWall(
+            parseLocalIso(`${shift.startTime.replace(' ', 'T')}:00`)!,
+            zone,
+          );
+          minutesLate.push((Date.parse(shift.clockings[0].when) - start) / MINUTE);
+        }
+      }
+      expect(minutesLate.length).toBeGreaterThan(50);
+      // The seed clocks in from 8 minutes early to 6 late, or 15 to 35 late (and up to a minute more).
+      const off = minutesLate.filter((m) => !((m >= -8 && m < 7) || (m >= 15 && m < 36)));
+      expect(off).toEqual([]);
+    },
+  );
 
   it('offboards a staff member: gone from the directory, coming shifts cancelled, worked ones kept', async () => {
     const s = setup();

@@ -1,10 +1,12 @@
 /**
- * Runs the development backend: `npm run sandbox -- [--port 8787] [--host 127.0.0.1] [--quiet]`.
- * SANDBOX_PORT and SANDBOX_HOST set the same from the environment.
+ * Runs the development backend:
+ * `npm run sandbox -- [--port 8787] [--host 127.0.0.1] [--time-zone Australia/Sydney] [--quiet]`.
+ * SANDBOX_PORT, SANDBOX_HOST and SANDBOX_TIME_ZONE set the same from the environment.
  */
 
+import { createSandbox } from './app';
 import { SEED_ACCOUNTS } from './seed';
-import { DEFAULT_SANDBOX_PORT, startSandboxServer } from './server';
+import { DEFAULT_SANDBOX_PORT, businessTimeZone, startSandboxServer } from './server';
 
 function option(args: string[], name: string): string | undefined {
   const at = args.indexOf(name);
@@ -22,13 +24,15 @@ async function main(): Promise<void> {
   }
   const host = option(args, '--host') ?? process.env.SANDBOX_HOST ?? '127.0.0.1';
   const quiet = args.includes('--quiet');
+  const timeZone = businessTimeZone(option(args, '--time-zone') ?? process.env.SANDBOX_TIME_ZONE);
 
   const server = await startSandboxServer({
     port,
     host,
+    sandbox: createSandbox({ timeZone }),
     log: quiet ? undefined : (line) => console.log(line),
   });
-  console.log(`Sandbox backend listening on ${server.url}`);
+  console.log(`Sandbox backend listening on ${server.url} (business zone ${timeZone})`);
   console.log(
     `Sign in as ${SEED_ACCOUNTS.owner.email} (password in sandbox/README.md); web pages at ${server.url}/eula`,
   );

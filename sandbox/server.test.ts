@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { sandboxControl } from './control';
 import { SEED_ACCOUNTS } from './seed';
-import { type SandboxServer, startSandboxServer } from './server';
+import { type SandboxServer, businessTimeZone, startSandboxServer } from './server';
 
 describe('the sandbox on loopback', () => {
   let server: SandboxServer;
@@ -61,5 +61,20 @@ describe('the sandbox on loopback', () => {
       ['getNotifications', 200],
     ]);
     await expect(control.failNext('nope' as never)).rejects.toThrow(/400/);
+  });
+});
+
+describe('the business zone setting', () => {
+  it.each([
+    // setting, zone
+    [undefined, Intl.DateTimeFormat().resolvedOptions().timeZone],
+    ['', Intl.DateTimeFormat().resolvedOptions().timeZone],
+    [' Pacific/Chatham ', 'Pacific/Chatham'],
+  ])('%j gives %s', (setting, zone) => {
+    expect(businessTimeZone(setting)).toBe(zone);
+  });
+
+  it('refuses a name the time-zone database does not know, naming the setting', () => {
+    expect(() => businessTimeZone('Mars/Olympus')).toThrow(/SANDBOX_TIME_ZONE.*Mars\/Olympus/);
   });
 });

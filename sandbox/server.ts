@@ -3,9 +3,26 @@
 import type { AddressInfo } from 'node:net';
 import { type HttpBindings, serve } from '@hono/node-server';
 import { DROP_HEADER, type Sandbox, createSandbox } from './app';
+import { namedZone } from './time';
 
 /** The port `npm run sandbox` listens on unless told otherwise. */
 export const DEFAULT_SANDBOX_PORT = 8787;
+
+/**
+ * The business's zone, which the seed's shifts, clockings and weeks follow: the zone that
+ * `SANDBOX_TIME_ZONE` (or `--time-zone`) names, or the host's when none is named. A browser
+ * in that zone sees the shifts at the hours they were rostered and the clock-ins on time.
+ */
+export function businessTimeZone(setting: string | undefined): string {
+  const named = setting?.trim();
+  if (!named) return Intl.DateTimeFormat().resolvedOptions().timeZone;
+  try {
+    namedZone(named)(Date.now());
+  } catch {
+    throw new Error(`SANDBOX_TIME_ZONE must name a zone of the time-zone database, not "${named}"`);
+  }
+  return named;
+}
 
 export interface SandboxServer {
   /** Base address without a trailing slash, e.g. "http://127.0.0.1:8787". */

@@ -145,8 +145,21 @@ const rosterZones = ['Australia/Sydney', 'Asia/Kolkata', 'Asia/Kathmandu', 'Amer
     { env: { TZ: zone } },
   ],
 );
+// The walkthrough's sample timesheet reads the same from UTC-12 to UTC+14 (UTC: the main run).
+const sampleZones = [
+  'Etc/GMT+12',
+  'Australia/Sydney',
+  'Pacific/Auckland',
+  'Pacific/Chatham',
+  'Pacific/Kiritimati',
+].map((zone) => [
+  `sample timesheet test in ${zone}`,
+  'npx',
+  ['vitest', 'run', 'src/dashboard/timesheets/sampleTimesheet'],
+  { env: { TZ: zone } },
+]);
 // Vite allows one build of a project at a time.
-await together(...zones, ...rosterZones, builds);
+await together(...zones, ...rosterZones, ...sampleZones, builds);
 // Its failures are counted from its report; it needs the end-to-end build.
 if (!stepFailures.includes('end-to-end build')) {
   await run('end-to-end tests', 'npx', ['playwright', 'test'], { alone: true });

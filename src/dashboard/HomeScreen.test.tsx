@@ -39,6 +39,7 @@ function show(stored: Record<string, string> = { businessName: 'Harbour Lane Bak
 }
 
 const card = (id: 'staff-card' | 'hours-card') => screen.getByTestId(id);
+const failure = () => screen.queryByTestId('dashboard-failure');
 // A card's walkthrough dot is pinned beside it, on the badge around it.
 const pulses = (element: HTMLElement) =>
   within(element.parentElement!).queryByTestId('pulsing-dot') !== null;
@@ -73,14 +74,32 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('alert-mark')).toBeNull();
   });
 
-  it('keeps what it shows when a load fails, and shows "-" for figures left out', async () => {
+  it('a failed first load shows the stored business name, the dashes and a line whose "Retry" loads', async () => {
+    const { app, bloc, load } = show();
+    vi.spyOn(Http, 'getHomeScreenInfo').mockRejectedValueOnce(new TypeError('Failed to fetch'));
+    await load();
+    expect(screen.getByRole('heading', { name: 'Harbour Lane Bakery' })).toBeInTheDocument();
+    expect(card('staff-card')).toHaveAccessibleName('- Staff');
+    expect(card('hours-card')).toHaveAccessibleName('- Hours');
+    expect(failure()).toHaveTextContent('The figures could not be loaded.');
+
+    await app.user.click(within(failure()!).getByRole('button', { name: 'Retry' }));
+    await idle(bloc);
+    expect(failure()).toBeNull();
+    expect(card('staff-card')).toHaveAccessibleName('12 Staff');
+  });
+
+  it('keeps what it shows when a later load fails and says so, and shows "-" for figures left out', async () => {
     const { load } = show();
     await load();
     vi.spyOn(Http, 'getHomeScreenInfo').mockResolvedValueOnce(reply(500, 'down'));
     await load();
     expect(card('hours-card')).toHaveAccessibleName('12.3 Hrs');
+    expect(screen.getByRole('heading', { name: 'Harbour Lane Bakery' })).toBeInTheDocument();
+    expect(failure()).toBeInTheDocument();
 
     await load('{"alertCount":1}');
+    expect(failure()).toBeNull();
     expect(card('staff-card')).toHaveAccessibleName('- Staff');
     expect(card('hours-card')).toHaveAccessibleName('- Hours');
     expect(screen.getByTestId('trend')).toHaveAttribute('data-trend', 'level');

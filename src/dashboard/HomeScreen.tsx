@@ -12,7 +12,16 @@ import { useState } from 'react';
 import { useBloc, useBlocListener } from '#/platform/bloc';
 import { fireAndForget } from '#/platform/log';
 import { useNavigator, type Route } from '#/platform/navigation';
-import { HomeCard, Indicator, PulsingDot, SvgIcon, TopBar, TopBarButton, lineIcon } from '#/kit';
+import {
+  FailureLine,
+  HomeCard,
+  Indicator,
+  PulsingDot,
+  SvgIcon,
+  TopBar,
+  TopBarButton,
+  lineIcon,
+} from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
 import { page } from '#/core/pages';
 import { Item } from '#/core/walkthrough/Item';
@@ -30,7 +39,10 @@ import {
 } from './dashboardFigures';
 import {
   CheckedViewedHelpFlag,
+  FetchHomeScreenInfo,
   FetchedHomeScreenInfo,
+  FetchingHomeScreenInfo,
+  FetchingHomeScreenInfoFailed,
   HomeScreenBloc,
   MarkViewedHelpFlag,
 } from './HomeScreenBloc';
@@ -78,9 +90,22 @@ export function HomeScreen() {
   const [hasAlerts, setHasAlerts] = useState(false);
   const [viewedHelp, setViewedHelp] = useState(true);
   const [figures, setFigures] = useState<Figures>(BEFORE_FIRST_LOAD);
+  // The last load failed: the figures shown are not this load's, and the screen says so.
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [loading, setLoading] = useState(false);
 
   useBlocListener(homeScreenBloc, (state) => {
-    if (state instanceof FetchedHomeScreenInfo) {
+    if (state instanceof FetchingHomeScreenInfo) {
+      setLoading(true);
+    } else if (state instanceof FetchingHomeScreenInfoFailed) {
+      setLoading(false);
+      setLoadFailed(true);
+      // The figures stay as they were, but the business is known without the backend.
+      const { businessName } = state;
+      if (businessName !== null) setFigures((shown) => ({ ...shown, businessName }));
+    } else if (state instanceof FetchedHomeScreenInfo) {
+      setLoading(false);
+      setLoadFailed(false);
       const { info } = state;
       // A reply without the count leaves the badge as it was.
       if (info.alertCount !== null) setHasAlerts(info.alertCount >= 1);
@@ -97,6 +122,11 @@ export function HomeScreen() {
 
   // Opens a page above the home shell; nothing waits for it to close.
   const open = (route: () => Route) => fireAndForget(() => void navigator.push(route()));
+
+  const retry = () => {
+    setLoading(true);
+    homeScreenBloc.add(new FetchHomeScreenInfo());
+  };
 
   const onHelp = () => {
     if (!viewedHelp) {
@@ -165,6 +195,16 @@ export function HomeScreen() {
             onPressed={() => open(() => overviewPage(homeScreenBloc))}
           />
         </div>
+        {loadFailed ? (
+          <div className={styles.failure}>
+            <FailureLine
+              text="The figures could not be loaded."
+              onRetry={retry}
+              retrying={loading}
+              testId="dashboard-failure"
+            />
+          </div>
+        ) : null}
         <hr className={styles.divider} />
         <div className={styles.insights} data-testid="insights-card">
           <SvgIcon src={BULB_ICON} size={32} />

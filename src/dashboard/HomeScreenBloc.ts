@@ -100,6 +100,14 @@ export class FetchedHomeScreenInfo extends HomeScreenState {
 }
 
 export class FetchingHomeScreenInfoFailed extends HomeScreenState {
+  /** The business name on the device (none when it holds none): the title stays right. */
+  readonly businessName: string | null;
+
+  constructor(businessName: string | null = null) {
+    super();
+    this.businessName = businessName;
+  }
+
   toString(): string {
     return 'Failed Fetching Home Screen Info';
   }
@@ -349,7 +357,9 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
     if (!this.scheduleBloc) info = null;
     // The schedule loads after a failed dashboard load too: its tab must not stay empty.
     else this.scheduleBloc.add(new FetchSchedule());
-    yield info ? new FetchedHomeScreenInfo(info) : new FetchingHomeScreenInfoFailed();
+    yield info
+      ? new FetchedHomeScreenInfo(info)
+      : new FetchingHomeScreenInfoFailed(await storedBusinessName());
   }
 
   private async *checkTimeSinceLastUpdate(
@@ -375,6 +385,15 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
     if (stale && event.refresh) this.add(new FetchHomeScreenInfo());
     // No stamp means a new sign-in: the insights are asked for once per sign-in.
     if (absent) this.add(new FetchMagic());
+  }
+}
+
+/** The business name on the device; none when it holds none, or cannot be read. */
+async function storedBusinessName(): Promise<string | null> {
+  try {
+    return await PersistentStorage.getValue(StorageKey.businessName);
+  } catch {
+    return null;
   }
 }
 

@@ -21,13 +21,13 @@ describe('HomeScreenRepository.getHomeScreenInfo', () => {
     expect(info.businessName).toBeNull();
   });
 
-  it('leaves missing figures none', async () => {
-    const info = await load(200, '{}');
+  it('leaves a missing figure none', async () => {
+    const info = await load(200, '{"alertCount":2}');
     expect([info.numStaff, info.currentWeekHours, info.prevWeekHours, info.alertCount]).toEqual([
       null,
       null,
       null,
-      null,
+      2,
     ]);
   });
 
@@ -37,6 +37,7 @@ describe('HomeScreenRepository.getHomeScreenInfo', () => {
     ['a list', 200, '[]'],
     ['a bare number', 200, '3'],
     ['a body that is not JSON', 200, 'oops'],
+    ['an object without any figure', 200, '{"numStaff":null,"other":1}'],
   ])('refuses %s', async (_what, status, body) => {
     await expect(load(status, body)).rejects.toBeDefined();
   });

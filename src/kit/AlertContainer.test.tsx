@@ -56,4 +56,28 @@ describe('AlertContainer', () => {
     expect(screen.getByRole('button', { name: 'Accept' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'Decline' })).not.toBeInTheDocument();
   });
+
+  it('comes up open after a failed answer, saying what failed under the buttons', async () => {
+    const onPositivePressed = vi.fn();
+    render(
+      <AlertContainer
+        title="New Timesheet"
+        message="Ana Ruiz created a timesheet."
+        timestamp="12 MAR 9:30AM"
+        positiveText="Ok"
+        negativeText=""
+        onPositivePressed={onPositivePressed}
+        failure="The alert could not be answered."
+      />,
+    );
+    expect(screen.getByRole('button', { name: /New Timesheet/ })).toHaveAttribute(
+      'aria-expanded',
+      'true',
+    );
+    expect(screen.getByRole('alert')).toHaveTextContent('The alert could not be answered.');
+    await userEvent.click(screen.getByRole('alert'));
+    expect(screen.getByRole('alert')).toBeInTheDocument(); // a tap on the line keeps it open
+    await userEvent.click(screen.getByRole('button', { name: 'Ok' }));
+    expect(onPositivePressed).toHaveBeenCalledTimes(1);
+  });
 });

@@ -1,6 +1,7 @@
 import { useState, type MouseEvent, type Ref } from 'react';
 import { AnimatedSizeAndFade } from './AnimatedSizeAndFade';
 import { AlertPositiveButton, BottomGreyButton } from './BottomGreenButton';
+import { FailureLine } from './FailureLine';
 import styles from './AlertContainer.module.css';
 
 export interface AlertContainerProps {
@@ -13,6 +14,11 @@ export interface AlertContainerProps {
   negativeText: string;
   /** The time line at the top. */
   timestamp: string;
+  /**
+   * What failed when the row was last answered: the row comes up open, the line under its
+   * buttons, which try again. Null or absent: nothing failed.
+   */
+  failure?: string | null;
   ref?: Ref<HTMLDivElement>;
   testId?: string;
 }
@@ -29,10 +35,11 @@ export function AlertContainer({
   positiveText,
   negativeText,
   timestamp,
+  failure = null,
   ref,
   testId = 'alert-container',
 }: AlertContainerProps) {
-  const [expanded, setExpanded] = useState(false);
+  const [expanded, setExpanded] = useState(failure !== null);
 
   const onRowClick = (event: MouseEvent<HTMLDivElement>) => {
     if ((event.target as Element).closest('[data-answer]')) return;
@@ -40,17 +47,24 @@ export function AlertContainer({
   };
 
   const answers = expanded ? (
-    <div key="open" className={styles.answers}>
-      {onNegativePressed ? (
+    <div key="open">
+      <div className={styles.answers}>
+        {onNegativePressed ? (
+          <span data-answer="">
+            <BottomGreyButton text={negativeText} onPressed={onNegativePressed} />
+          </span>
+        ) : (
+          <span />
+        )}
         <span data-answer="">
-          <BottomGreyButton text={negativeText} onPressed={onNegativePressed} />
+          <AlertPositiveButton text={positiveText} onPressed={onPositivePressed} />
         </span>
-      ) : (
-        <span />
-      )}
-      <span data-answer="">
-        <AlertPositiveButton text={positiveText} onPressed={onPositivePressed} />
-      </span>
+      </div>
+      {failure !== null ? (
+        <div className={styles.failure} data-answer="">
+          <FailureLine text={failure} />
+        </div>
+      ) : null}
     </div>
   ) : (
     <div key="closed" className={styles.closed} />

@@ -5,7 +5,6 @@
  * add-staff step sends to. Nothing here is ever sent to the backend.
  */
 import { Employee } from './shared/Employee';
-import { Shift } from './shared/Shift';
 
 /** The sample person's id; no real staff member has a negative id. */
 export const SAMPLE_PERSON_ID = -1;
@@ -23,24 +22,5 @@ export function samplePerson(): Employee {
   return new Employee(SAMPLE_PERSON_ID, SAMPLE_FIRST_NAME, SAMPLE_LAST_NAME, 21);
 }
 
-/**
- * The sample person's one shift, made anew each time: the timesheet page writes
- * its approval into the last clocking, which must not carry over to the next visit.
- */
-export function sampleShift(): Shift {
-  return new Shift(
-    undefined,
-    '2020-02-25 12:00',
-    '2020-02-25 12:30',
-    '8',
-    'Pending',
-    'This is a note',
-    'This is a reply',
-    true,
-    false,
-    [
-      { when: '2020-02-25 01:00', id: -1 },
-      { when: '2020-02-25 01:30', id: -1, status: 'Pending' },
-    ],
-  );
-}
+/** The sample person's one shift: the timesheet the walkthrough approves. */
+export { sampleTimesheet as sampleShift } from '#/dashboard/shared/sampleTimesheet';

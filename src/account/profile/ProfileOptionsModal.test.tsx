@@ -134,14 +134,16 @@ describe('the deletion confirmation', () => {
     expect(requests('logout')).toHaveLength(0);
   });
 
-  it('a failed deletion ends the busy dots and can be tried again', async () => {
+  it('a failed deletion says so under "Delete", which tries again', async () => {
     await openOption('Delete Account');
     sandbox.failNext('deleteAccount', { status: 500 });
     fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
     await idle();
     expect(sheetOpen()).toBe(true);
     expect(screen.getByRole('button', { name: 'Delete' })).not.toHaveAttribute('aria-busy');
+    expect(screen.getByRole('alert')).toHaveTextContent('The account could not be deleted.');
     fireEvent.click(screen.getByRole('button', { name: 'Delete' }));
+    expect(screen.queryByRole('alert')).toBeNull();
     await idle();
     await settle(300);
     expect(requests('deleteAccount')).toHaveLength(2);

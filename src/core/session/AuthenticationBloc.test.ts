@@ -70,6 +70,8 @@ describe('AppStarted', () => {
     ['', ['newStaffComplete', 'newShiftComplete'], true, 4, 'AuthenticationAuthenticated'],
     ['NaN', ['newStaffComplete'], true, 5, 'AuthenticationAuthenticated'],
     ['1.5', [], true, 6, 'AuthenticationAuthenticated'],
+    ['-5', ['timesheetComplete'], true, 5, 'AuthenticationAuthenticated'],
+    ['7', [], false, 6, 'Authentication First Install'],
   ])(
     'reads an unreadable counter %j as missing, stores it afresh from the flags %j and decides',
     async (text, flags, signedInDevice, count, decision) => {

@@ -23,8 +23,7 @@ import { AuthenticationRepository } from './AuthenticationRepository';
 import { registerPushToken, storedPushToken } from './pushToken';
 import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import type { LoginResponse, UserRepository } from './UserRepository';
-import { constants } from '#/core/walkthrough/constants';
-import { taskFlag } from '#/core/walkthrough/completeTask';
+import { loadStepsLeft } from '#/core/walkthrough/stepsLeft';
 
 // ---------------------------------------------------------------------------
 // Events
@@ -139,21 +138,6 @@ function timerWait(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-/** A stored counter read as a decimal integer; null when it is none ("abc", "", "NaN"). */
-function readDecimal(text: string | null): number | null {
-  const trimmed = (text ?? '').trim();
-  if (!/^[+-]?\d+$/.test(trimmed)) return null;
-  const value = Number.parseInt(trimmed, 10);
-  return Number.isSafeInteger(value) ? value : null;
-}
-
-/** The walkthrough tasks still open: all of them less those whose flag is stored. */
-async function openTasks(): Promise<number> {
-  const flags = [...taskFlag.values()];
-  const done = await Promise.all(flags.map((flag) => PersistentStorage.hasKey(flag)));
-  return flags.length - done.filter(Boolean).length;
-}
-
 export class AuthenticationBloc extends Bloc<AuthenticationEvent, AuthenticationState> {
   readonly userRepository: UserRepository;
   private readonly wait: (ms: number) => Promise<void>;
@@ -182,13 +166,7 @@ export class AuthenticationBloc extends Bloc<AuthenticationEvent, Authentication
   private async *appStarted(
     event: AppStarted,
   ): AsyncGenerator<AuthenticationState, void, undefined> {
-    const stored = readDecimal(await PersistentStorage.getValue(StorageKey.stepsLeft));
-    if (stored !== null) {
-      constants.stepsLeft = stored;
-    } else {
-      constants.stepsLeft = await openTasks();
-      await PersistentStorage.addValue(StorageKey.stepsLeft, String(constants.stepsLeft));
-    }
+    await loadStepsLeft();
 
     if (!event.skipDelay) await this.wait(START_UP_DELAY_MS);
 

@@ -103,16 +103,43 @@ describe('Alerts', () => {
     expect(titles()).toEqual(['Join Request', 'Onboarding Request', 'Onboarding Request']);
   });
 
-  it('keeps a card whose answer failed, closed, to be answered again', async () => {
-    const { app } = await open();
-    sandbox.failNext('setNotificationRead', { status: 500 });
-    await answer(app, 1, 'Ok');
+  it.each([
+    // card, button, failing endpoint, line
+    [1, 'Ok', 'setNotificationRead', 'The alert could not be answered.'],
+    [0, 'Accept', 'joinRequestResponse', 'The join request could not be accepted.'],
+    [0, 'Decline', 'joinRequestResponse', 'The join request could not be declined.'],
+    [0, 'Accept', 'setNotificationRead', 'Accepted, but the alert could not be cleared.'],
+  ] as const)(
+    'keeps card %i open when "%s" fails at %s, says "%s", and its button tries again',
+    async (card, button, endpoint, line) => {
+      const { app } = await open();
+      sandbox.failNext(endpoint, { status: 500 });
+      await answer(app, card, button);
+      await settle(0);
+      expect(cards()).toHaveLength(5);
+      expect(cards()[card]).toHaveAttribute('data-expanded', 'true');
+      expect(screen.getByRole('alert')).toHaveTextContent(line);
+      expect(within(cards()[card]!).getByRole('alert')).toBeInTheDocument();
+
+      await app.user.click(within(cards()[card]!).getByRole('button', { name: button }));
+      await settle(0);
+      expect(cards()).toHaveLength(4);
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+
+  it('loads the dashboard again when an answer lands after the page has closed', async () => {
+    const { app, sent } = await open();
+    sandbox.failNext('joinRequestResponse', { delayMs: 1000 });
+    await answer(app, 0, 'Accept');
+    act(() => void simulateBackButton());
+    await settle(300);
+    const loads = () => sent.mock.calls.filter(([e]) => e instanceof FetchHomeScreenInfo).length;
+    expect(loads()).toBe(1); // the closing's own
+    await settle(1000);
     await settle(0);
-    expect(cards()).toHaveLength(5);
-    expect(cards()[1]).toHaveAttribute('data-expanded', 'false');
-    await answer(app, 1, 'Ok');
-    await settle(0);
-    expect(cards()).toHaveLength(4);
+    expect(requests('setNotificationRead')).toHaveLength(1);
+    expect(loads()).toBe(2);
   });
 
   it('says a failed load failed, and "Retry" loads again', async () => {

@@ -11,6 +11,7 @@ import { pageRoute, type Route } from '#/platform/navigation';
 import {
   AlertContainer,
   ColouredSafeArea,
+  LoadFailed,
   NoDataContainer,
   PanelLabel,
   TopBarWithBack,
@@ -21,7 +22,6 @@ import {
   HomeScreenBloc,
   StopTimer,
 } from '../HomeScreenBloc';
-import { LoadFailed } from '#/kit';
 import type { Alert } from './Alert';
 import {
   AlertActionFailed,
@@ -35,6 +35,38 @@ import {
   PositivePressed,
 } from './AlertsBloc';
 import styles from './Alerts.module.css';
+
+/** The line a card shows after its answer failed. Only join requests have an answer to send. */
+function failureText({ alert, positive, taken }: AlertActionFailed): string {
+  if (taken !== null) {
+    return `${taken ? 'Accepted' : 'Declined'}, but the alert could not be cleared.`;
+  }
+  if ((positive ? alert.positive : alert.negative) !== null) {
+    return `The join request could not be ${positive ? 'accepted' : 'declined'}.`;
+  }
+  return 'The alert could not be answered.';
+}
+
+/**
+ * An answer still on its way when the page closed changes the figures below it (the alert
+ * count, a new staff member): once the last of them has landed, the dashboard loads again.
+ */
+function reloadWhenAnswered(
+  alertsBloc: AlertsBloc,
+  homeScreenBloc: HomeScreenBloc,
+  pending: Set<Alert>,
+): void {
+  if (pending.size === 0) return;
+  let dismissed = false;
+  const stop = alertsBloc.subscribe((state) => {
+    const landed = state instanceof AlertDismissed || state instanceof AlertActionFailed;
+    if (!landed || !pending.delete(state.alert)) return;
+    dismissed ||= state instanceof AlertDismissed;
+    if (pending.size > 0) return;
+    stop();
+    if (dismissed && !homeScreenBloc.isClosed) homeScreenBloc.add(new FetchHomeScreenInfo());
+  });
+}
 
 /** The alerts page, under the dashboard's bloc. */
 export function alertsPage(homeScreenBloc: HomeScreenBloc): Route {
@@ -55,6 +87,15 @@ export function Alerts() {
   const [drawing, setDrawing] = useState(0);
   // Cards whose answer is on its way: a second tap must not send it again.
   const answering = useRef(new Set<Alert>());
+  // What failed when a card was last answered, until it is answered again.
+  const [failures, setFailures] = useState<ReadonlyMap<Alert, string>>(new Map());
+  const setFailure = (alert: Alert, text: string | null) =>
+    setFailures((shown) => {
+      const next = new Map(shown);
+      if (text === null) next.delete(alert);
+      else next.set(alert, text);
+      return next;
+    });
 
   useViewLifecycle(
     () => {
@@ -64,6 +105,7 @@ export function Alerts() {
     () => {
       homeScreenBloc.add(new FetchHomeScreenInfo());
       homeScreenBloc.add(new CheckTimeSinceLastUpdate({ refresh: false }));
+      reloadWhenAnswered(alertsBloc, homeScreenBloc, new Set(answering.current));
     },
   );
 
@@ -73,12 +115,16 @@ export function Alerts() {
     else if (next instanceof AlertDismissed) {
       answering.current.delete(next.alert);
       setAlerts((shown) => shown.filter((a) => a !== next.alert));
-    } else if (next instanceof AlertActionFailed) answering.current.delete(next.alert);
+    } else if (next instanceof AlertActionFailed) {
+      answering.current.delete(next.alert);
+      setFailure(next.alert, failureText(next));
+    }
   });
 
   const answer = (alert: Alert, index: number, positive: boolean) => {
     if (answering.current.has(alert)) return;
     answering.current.add(alert);
+    setFailure(alert, null);
     alertsBloc.add(
       positive ? new PositivePressed(alert, index) : new NegativePressed(alert, index),
     );
@@ -111,6 +157,7 @@ export function Alerts() {
             negativeText={alert.negativeText ?? ''}
             onPositivePressed={() => answer(alert, index, true)}
             onNegativePressed={alert.negative ? () => answer(alert, index, false) : null}
+            failure={failures.get(alert) ?? null}
           />
         ))}
       </div>

@@ -109,6 +109,13 @@ export class AlertActionFailed extends AlertsState {
   constructor(
     /** The card that stays. */
     readonly alert: Alert,
+    /** The positive button was tapped, not the grey one. */
+    readonly positive: boolean,
+    /**
+     * The answer the backend took before the marking read failed: true accepted, false
+     * declined; null when it took none (the answer failed, or the card has none to give).
+     */
+    readonly taken: boolean | null,
   ) {
     super();
   }
@@ -122,8 +129,11 @@ export class AlertActionFailed extends AlertsState {
 // Bloc
 
 export class AlertsBloc extends Bloc<AlertsEvent, AlertsState> {
-  /** Alerts whose operation the backend accepted; answering them again only marks them read. */
-  private readonly answered = new WeakSet<Alert>();
+  /**
+   * Alerts whose operation the backend accepted, with the answer it took (true: accepted);
+   * answering them again only marks them read.
+   */
+  private readonly answered = new WeakMap<Alert, boolean>();
 
   constructor() {
     super(new AlertsInitial());
@@ -150,13 +160,13 @@ export class AlertsBloc extends Bloc<AlertsEvent, AlertsState> {
         const operation = positive ? alert.positive : alert.negative;
         if (operation && !this.answered.has(alert)) {
           await (alert.args ? operation(alert.args) : operation());
-          this.answered.add(alert);
+          this.answered.set(alert, positive);
         }
         await new AlertsRepository().readNotification(alert.id);
       } catch (error) {
         // Only the positive road says what went wrong.
         if (positive) debugPrint(textOf(error));
-        yield new AlertActionFailed(alert);
+        yield new AlertActionFailed(alert, positive, this.answered.get(alert) ?? null);
         return;
       }
       yield new AlertDismissed(alert, event.index);

@@ -7,6 +7,7 @@ import { pageRoute } from '#/platform/navigation';
 import { Shift, type Clocking } from '#/staff/shared/Shift';
 import { installFakeDevice, renderWithApp, settle, signedInOwner, withSandbox } from '#/test';
 import { isFinished } from '../../../sandbox/store';
+import { sampleTimesheet } from '../shared/sampleTimesheet';
 import { timesheetPage } from './Timesheet';
 import { timesheetFigures } from './timesheetFigures';
 
@@ -57,19 +58,6 @@ function pendingTimesheet(): Shift {
     })),
   );
 }
-
-const SAMPLE = new Shift(
-  -1,
-  '2020-02-25 12:00',
-  '2020-02-25 12:30',
-  '8',
-  'Pending',
-  'This is a note',
-  'This is a reply',
-  true,
-  false,
-  [at('2020-02-25 01:00', { id: -1 }), at('2020-02-25 01:30', { id: -1, status: 'Pending' })],
-);
 
 /** The timesheet above a list page above the dashboard, as the walkthrough reaches it. */
 async function open(shift: Shift, stored: Record<string, string> = {}) {
@@ -122,16 +110,18 @@ describe('Timesheet', () => {
     expect(await device.stored()).toMatchObject({ timesheetComplete: 'true', stepsLeft: '5' });
   });
 
-  it('shows the button again after a failed approval, the record unchanged', async () => {
+  it('says a failed approval failed beside the button, which tries again; the record unchanged', async () => {
     const shift = pendingTimesheet();
     const { app, approve, approvals, device } = await open(shift);
     sandbox.failNext('approveTimesheet', { status: 500 });
     await app.user.click(approve()!);
     await settle(0);
     expect(approve()).not.toHaveAttribute('aria-busy');
+    expect(screen.getByRole('alert')).toHaveTextContent('The timesheet could not be approved.');
     expect(shift.clockings!.at(-1)!.status).toBe('Pending');
     expect(await device.stored()).not.toHaveProperty('timesheetComplete');
     await app.user.click(approve()!);
+    expect(screen.queryByRole('alert')).toBeNull();
     await settle(0);
     expect(approvals()).toHaveLength(2);
     expect(stamp()).toBe('APPROVED');
@@ -147,7 +137,7 @@ describe('Timesheet', () => {
   });
 
   it('during the walkthrough approves the sample without the backend and returns to the dashboard', async () => {
-    const { app, approve, approvals, device } = await open(SAMPLE);
+    const { app, approve, approvals, device } = await open(sampleTimesheet());
     act(() => {
       constants.currentItem = Item.TimeSheet;
     });
@@ -176,7 +166,7 @@ describe('Timesheet', () => {
   });
 
   it('shows the walkthrough sample as rostered, on time, with its note under "You"', async () => {
-    await open(SAMPLE);
+    await open(sampleTimesheet());
     expect(screen.queryAllByTestId('break-row')).toEqual([]);
     expect(screen.getByText('Was scheduled')).toBeInTheDocument();
     expect(screen.getByText('On Time')).toBeInTheDocument();

@@ -8,14 +8,15 @@
  * During the walkthrough's timesheet task the sample timesheet is "approved"
  * without the backend and the owner is taken back to the dashboard.
  */
-import { useState } from 'react';
-import { useBlocState, useSingleFlight } from '#/platform/bloc';
+import { useRef, useState } from 'react';
+import { useSingleRequest } from '#/platform/bloc';
 import { fireAndForget } from '#/platform/log';
 import { pageRoute, useNavigator, type Route } from '#/platform/navigation';
 import {
   Badge,
   BottomGreenButton,
   ColouredSafeArea,
+  FailureLine,
   PulsingDot,
   SvgIcon,
   TopBarWithBack,
@@ -28,7 +29,7 @@ import type { Shift } from '#/staff/shared/Shift';
 import {
   ApproveTimesheet,
   ApprovedTimesheet,
-  ApprovingTimesheet,
+  FailedApprovingTimesheet,
   TimesheetBloc,
 } from './TimesheetBloc';
 import {
@@ -108,22 +109,24 @@ export function Timesheet({
     });
     return made;
   });
-  const state = useBlocState(bloc);
-  // Taps while an approval is on its way do nothing.
-  const approval = useSingleFlight(bloc, (next) => !(next instanceof ApprovingTimesheet));
+  // Taps while an approval is on its way do nothing; the record itself shows a success.
+  const approval = useSingleRequest(bloc, ApprovedTimesheet, FailedApprovingTimesheet, () => {});
+  // The walkthrough's approval, on its way back to the dashboard.
+  const leaving = useRef(false);
 
-  const onApprove = () =>
-    approval.run(() => {
-      if (constants.currentItem === Item.TimeSheet && isSampleTimesheet(shift)) {
-        fireAndForget(async () => {
-          await completeTask(Item.TimeSheet);
-          navigator.popUntil('/');
-        });
-        return;
-      }
-      // A timesheet without an id fails to send, like any other failed approval.
-      bloc.add(new ApproveTimesheet(timesheetId(shift) ?? Number.NaN));
-    });
+  const onApprove = () => {
+    if (constants.currentItem === Item.TimeSheet && isSampleTimesheet(shift)) {
+      if (leaving.current) return;
+      leaving.current = true;
+      fireAndForget(async () => {
+        await completeTask(Item.TimeSheet);
+        navigator.popUntil('/');
+      });
+      return;
+    }
+    // A timesheet without an id fails to send, like any other failed approval.
+    approval.send(new ApproveTimesheet(timesheetId(shift) ?? Number.NaN));
+  };
 
   const approved = isApproved(shift);
   const clockings = shift.clockings ?? [];
@@ -186,6 +189,11 @@ export function Timesheet({
           </span>
         </div>
         <div className={styles.actions}>
+          {approval.failed && !approved ? (
+            <div className={styles.failure}>
+              <FailureLine text="The timesheet could not be approved." testId="timesheet-failure" />
+            </div>
+          ) : null}
           <Badge
             badgeColour="transparent"
             elevation={0}
@@ -199,7 +207,7 @@ export function Timesheet({
             ) : (
               <BottomGreenButton
                 text="Mark as approved"
-                isLoading={state instanceof ApprovingTimesheet}
+                isLoading={approval.busy}
                 onPressed={onApprove}
               />
             )}

@@ -2,13 +2,7 @@
 import { JsonNumber } from '#/platform/json';
 import { inTimeZone } from '#/test';
 import { Shift, type Clocking } from '#/staff/shared/Shift';
-import {
-  breakRows,
-  isSampleTimesheet,
-  timeText,
-  timesheetFigures,
-  timesheetId,
-} from './timesheetFigures';
+import { breakRows, timeText, timesheetFigures, timesheetId } from './timesheetFigures';
 
 function shift(clockings: Clocking[], start = '2020-02-25 09:00', end = '2020-02-25 17:30') {
   return new Shift(1, start, end, '8', 'Accepted', undefined, undefined, true, false, clockings);
@@ -56,21 +50,6 @@ describe('a timesheet row', () => {
       shift([at('soon'), at('2020-02-25T17:00:00Z')], 'yesterday', '2020-02-25 25:00'),
     );
     expect(figures).toMatchObject({ date: '-', times: '- -> -', worked: '', lateness: '' });
-  });
-
-  it('reads the walkthrough sample as on time, half an hour worked', () => {
-    const sample = shift(
-      [at('2020-02-25 01:00', { id: -1 }), at('2020-02-25 01:30', { id: -1, status: 'Pending' })],
-      '2020-02-25 12:00',
-      '2020-02-25 12:30',
-    );
-    expect(timesheetFigures(sample)).toMatchObject({
-      date: '25/02/2020',
-      times: '12:00 PM -> 12:30 PM',
-      worked: '0H : 30M',
-      lateness: 'On Time',
-    });
-    expect(isSampleTimesheet(sample)).toBe(true);
   });
 });
 
