@@ -56,7 +56,7 @@ export abstract class Bloc<E, S> {
   private readonly queue: E[] = [];
   private running = false;
   private closed = false;
-  private readonly listeners = new Set<(state: S) => void>();
+  private readonly listeners = new Set<(state: S, event: E) => void>();
   private idleWaiters: Array<() => void> = [];
 
   constructor(initialState: S) {
@@ -84,8 +84,11 @@ export abstract class Bloc<E, S> {
     if (!this.running) void this.drain();
   }
 
-  /** Listens to published states (never the current one); returns the unsubscribe function. */
-  subscribe = (listener: (state: S) => void): (() => void) => {
+  /**
+   * Listens to published states (never the current one), each with the event whose handling
+   * published it; returns the unsubscribe function.
+   */
+  subscribe = (listener: (state: S, event: E) => void): (() => void) => {
     this.listeners.add(listener);
     return () => {
       this.listeners.delete(listener);
@@ -138,7 +141,7 @@ export abstract class Bloc<E, S> {
     const transition = new Transition(this._state, event, next);
     Bloc.observer.onTransition(this, transition);
     this._state = next;
-    for (const listener of [...this.listeners]) listener(next);
+    for (const listener of [...this.listeners]) listener(next, event);
   }
 }
 
