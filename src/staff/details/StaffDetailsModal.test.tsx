@@ -168,6 +168,7 @@ describe('StaffDetailsModal', () => {
     await settled();
     await user.click(resend().getByRole('button', { name: 'Yes' }));
     await settled();
+    expect(resend().getByRole('alert')).toHaveTextContent('The form could not be resent.');
     expect(resend().getByRole('button', { name: 'Yes' })).not.toHaveAttribute('aria-busy');
     await user.click(resend().getByRole('button', { name: 'Yes' }));
     await settled();
@@ -186,6 +187,30 @@ describe('StaffDetailsModal', () => {
     await user.click(row('Onboarding details'));
     await settled();
     expect(page().getByText("There's nothing here yet")).toBeInTheDocument();
+  });
+
+  it('a resend that lands after its sheet was closed empties the page, and closes a sheet opened since', async () => {
+    const { user } = openSheet(twice().id);
+    await settled();
+    await user.click(row('Onboarding details'));
+    await settled();
+    const page = () => within(screen.getByTestId('submitted-form-page'));
+    const resend = () => within(screen.getByTestId('resend-form-sheet'));
+    await user.click(page().getByRole('button', { name: 'Resend' }));
+    await settled();
+    sandbox.failNext('resendForm', { delayMs: 5000 });
+    await user.click(resend().getByRole('button', { name: 'Yes' }));
+    await user.click(resend().getByRole('button', { name: 'No' }));
+    await settled();
+    await user.click(page().getByRole('button', { name: 'Resend' }));
+    await settled();
+    // Asked nothing yet, the new sheet is not busy with the other one's request.
+    expect(resend().getByRole('button', { name: 'Yes' })).not.toHaveAttribute('aria-busy');
+
+    await settled(5000);
+    expect(screen.queryByTestId('resend-form-sheet')).toBeNull();
+    expect(page().getByText("There's nothing here yet")).toBeInTheDocument();
+    expect(requests('resendForm')).toHaveLength(1);
   });
 
   it('terminates once, however often "Terminate" is tapped, says when it failed, then closes', async () => {
