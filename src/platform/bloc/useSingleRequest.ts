@@ -29,13 +29,15 @@ export function useSingleRequest<E, S>(
   succeeded: StateClass<S>,
   failed: StateClass<S>,
   onSuccess: (state: S) => void,
+  /** For a screen that shows what the failure state carries (a reason); most need only `failed`. */
+  onFailure?: (state: S) => void,
 ): SingleRequest<E> {
   const [busy, setBusy] = useState(false);
   const [hasFailed, setFailed] = useState(false);
   // The request on its way, and whether the bloc has begun handling it.
   const pending = useRef<{ event: E; begun: boolean } | null>(null);
-  const latest = useRef({ succeeded, failed, onSuccess });
-  latest.current = { succeeded, failed, onSuccess };
+  const latest = useRef({ succeeded, failed, onSuccess, onFailure });
+  latest.current = { succeeded, failed, onSuccess, onFailure };
   useEffect(
     () =>
       bloc.subscribe((state: S, event?: unknown) => {
@@ -48,7 +50,10 @@ export function useSingleRequest<E, S>(
         pending.current = null;
         setBusy(false);
         if (won) now.onSuccess(state);
-        else setFailed(true);
+        else {
+          setFailed(true);
+          now.onFailure?.(state);
+        }
       }),
     [bloc],
   );
