@@ -16,6 +16,18 @@ export async function stillFrame(page: Page): Promise<void> {
   );
 }
 
+/** Waits until a tapped button's press look (the ink over it) has faded, so a shot shows it at rest. */
+export async function pressFaded(button: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      button.evaluate(
+        (el) =>
+          `${getComputedStyle(el, '::before').opacity}/${getComputedStyle(el, '::after').opacity}`,
+      ),
+    )
+    .toBe('0/0');
+}
+
 export class WelcomeScreen {
   readonly root: Locator;
   constructor(readonly page: Page) {

@@ -14,6 +14,7 @@ import {
   StaffScreen,
   SubmittedFormPage,
   TimesheetsPage,
+  pressFaded,
   stillFrame,
   type SignedInAccount,
 } from '../pages';
@@ -151,10 +152,10 @@ const actions: ActionCase[] = [
       await expect(sheet.terminateFailure()).toHaveText(
         'The staff member could not be terminated.',
       );
-      await expect(sheet.question.getByRole('button', { name: 'Terminate' })).not.toHaveAttribute(
-        'aria-busy',
-      );
+      const button = sheet.question.getByRole('button', { name: 'Terminate' });
+      await expect(button).not.toHaveAttribute('aria-busy');
       await sheet.settled();
+      await pressFaded(button);
     },
     async expectDone(page) {
       await new StaffDetailsSheet(page).expectClosed();
@@ -180,6 +181,7 @@ const actions: ActionCase[] = [
       await expect(sheet.failure()).toHaveText('The form could not be resent.');
       await expect(sheet.root.getByText('Redo Form')).toBeVisible();
       await sheet.settled();
+      await pressFaded(sheet.root.getByRole('button', { name: 'Yes' }));
     },
     async expectDone(page) {
       const form = new SubmittedFormPage(page);
@@ -205,6 +207,7 @@ const actions: ActionCase[] = [
       await expect.poll(() => editor.labelTexts()).toContain('Tax file number');
       await expect.poll(() => editor.hintTexts()).toContain('Nine digits');
       await stillFrame(page);
+      await pressFaded(editor.root.getByRole('button', { name: 'Save' }));
     },
     async expectDone(page) {
       await expect(new FormEditorScreen(page).root).toHaveCount(0);
