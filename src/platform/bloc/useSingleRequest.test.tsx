@@ -13,26 +13,17 @@ class Send extends Equatable {
     return 'Send';
   }
 }
-class Idle extends Equatable {
-  toString() {
-    return 'Idle';
-  }
-}
-class Sending extends Equatable {
-  toString() {
-    return 'Sending';
-  }
-}
-class Sent extends Equatable {
-  toString() {
-    return 'Sent';
-  }
-}
-class SendFailed extends Equatable {
-  toString() {
-    return 'Send Failed';
-  }
-}
+/** A state without fields, printed as `text`. */
+const stateNamed = (text: string) =>
+  class extends Equatable {
+    toString() {
+      return text;
+    }
+  };
+const Idle = stateNamed('Idle');
+const Sending = stateNamed('Sending');
+const Sent = stateNamed('Sent');
+const SendFailed = stateNamed('Send Failed');
 
 class Sender extends Bloc<Send, Equatable> {
   constructor() {
