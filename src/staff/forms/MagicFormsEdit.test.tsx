@@ -73,7 +73,7 @@ describe('MagicFormsEdit', () => {
     async (what, token, endpoint, again) => {
       sandbox.failNext(
         endpoint,
-        what.includes('no id') ? { body: '{"name": "F"}' } : { status: 500 },
+        what.includes('without an id') ? { body: '{"name": "F"}' } : { status: 500 },
       );
       const { user } = open({ token });
       await settled();

@@ -168,9 +168,9 @@ function Editor() {
   const hasElements = (elements?.length ?? 0) > 0;
   const onboarding = currentItem === Item.OnboardingForm;
   // The emptied form is not stored yet: its "Retry" is the one way to store it. With
-  // fields added since, "Save" stores them all instead.
+  // fields added since, "Save" stores them all instead, and is that line's next try.
   const emptyNotStored = storeEmpty.failed || (retriedEmpty && storeEmpty.busy);
-  const saveFailed = emptyNotStored || (save.failed && hasElements);
+  const saveFailed = (emptyNotStored && !save.busy) || (save.failed && hasElements);
   return (
     <ColouredSafeArea>
       <div className={styles.page} data-testid="form-editor-page">
