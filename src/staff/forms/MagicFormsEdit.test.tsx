@@ -59,22 +59,20 @@ describe('MagicFormsEdit', () => {
   });
 
   it.each([
-    // the business, the request that fails, what "Retry" sends
-    ['the load', SEED_ACCOUNTS.owner.token, 'getMagicForms', ['getMagicForms']],
+    // the business, the request that fails and how
+    ['the load', SEED_ACCOUNTS.owner.token, 'getMagicForms', { status: 500 }],
+    // A form without an id could never be saved.
     [
-      'the load, with a form that has no id',
+      'the load of a form without an id',
       SEED_ACCOUNTS.owner.token,
       'getMagicForms',
-      ['getMagicForms'],
+      { body: '{"name": "F"}' },
     ],
-    ['the creation', SEED_ACCOUNTS.noForm.token, 'createMagicForm', ['createMagicForm']],
+    ['the creation', SEED_ACCOUNTS.noForm.token, 'createMagicForm', { status: 500 }],
   ] as const)(
     'says when %s failed, and "Retry" sends it again',
-    async (what, token, endpoint, again) => {
-      sandbox.failNext(
-        endpoint,
-        what.includes('without an id') ? { body: '{"name": "F"}' } : { status: 500 },
-      );
+    async (_what, token, endpoint, fault) => {
+      sandbox.failNext(endpoint, fault);
       const { user } = open({ token });
       await settled();
       const panel = screen.getByTestId('load-failed');
@@ -88,7 +86,7 @@ describe('MagicFormsEdit', () => {
       const before = sandbox.requests.length;
       await user.click(within(panel).getByRole('button', { name: 'Retry' }));
       await settled();
-      expect(sandbox.requests.slice(before).map((r) => r.endpoint)).toEqual(again);
+      expect(sandbox.requests.slice(before).map((r) => r.endpoint)).toEqual([endpoint]);
       expect(screen.queryByTestId('load-failed')).toBeNull();
       expect(screen.getByRole('heading', { name: 'Onboarding Form' })).toBeInTheDocument();
       await user.click(addField());
