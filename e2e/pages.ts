@@ -17,6 +17,18 @@ export async function stillFrame(page: Page): Promise<void> {
   );
 }
 
+/** Waits until a tapped button's press look (the ink over it) has faded, so a shot shows it at rest. */
+export async function pressFaded(button: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      button.evaluate(
+        (el) =>
+          `${getComputedStyle(el, '::before').opacity}/${getComputedStyle(el, '::after').opacity}`,
+      ),
+    )
+    .toBe('0/0');
+}
+
 export class WelcomeScreen {
   readonly root: Locator;
   constructor(readonly page: Page) {
@@ -85,8 +97,12 @@ export class LoginScreen {
 
 export class Sheet {
   readonly root: Locator;
-  constructor(readonly page: Page) {
-    this.root = page.getByTestId('bottom-sheet');
+  /** `root`: for a sheet opened above another one, the one sheet that holds its content. */
+  constructor(
+    readonly page: Page,
+    root?: Locator,
+  ) {
+    this.root = root ?? page.getByTestId('bottom-sheet');
   }
   /** Waits until no view is still fading out of the sheet and it has done changing size. */
   async settled() {
@@ -235,6 +251,15 @@ export class SettingsScreen {
     this.root = page.getByTestId('settings-page');
     this.profileCard = this.root.getByTestId('profile-card');
   }
+  /** Opens settings from the dashboard, with `account` signed in on the device (real time). */
+  static async open(page: Page, account: SignedInAccount): Promise<SettingsScreen> {
+    await signInOnDevice(page, account);
+    await page.goto('/'); // real time: the pages' entrances and drags run on it
+    await new Dashboard(page).openSettings();
+    const settings = new SettingsScreen(page);
+    await settings.expectShown();
+    return settings;
+  }
   async expectShown() {
     await expect(this.root).toBeVisible();
     await expect(this.root.getByRole('heading', { name: 'Settings' })).toBeVisible();
@@ -372,6 +397,15 @@ export class StaffScreen {
     this.cards = this.root.getByTestId('staff-card');
     this.search = this.root.getByRole('textbox', { name: 'Search' });
   }
+  /** Opens the directory from the dashboard's staff card, with `account` signed in (real time). */
+  static async open(page: Page, account: SignedInAccount): Promise<StaffScreen> {
+    await signInOnDevice(page, account);
+    await page.goto('/'); // real time: the pages' entrances and drags run on it
+    await new Dashboard(page).staffCard.tap();
+    const staff = new StaffScreen(page);
+    await staff.expectShown();
+    return staff;
+  }
   async expectShown() {
     await expect(this.root).toBeVisible({ timeout: 15_000 });
     await expect(this.root.getByRole('heading', { name: 'Staff' })).toBeVisible();
@@ -440,17 +474,59 @@ export class InvitationPage {
 }
 
 export class StaffDetailsSheet extends Sheet {
+  /** The line that says the details could not be loaded, with its "Retry". */
+  readonly loadFailure: Locator;
+  /** The termination question shown in place of the details. */
+  readonly question: Locator;
+  constructor(page: Page) {
+    super(page);
+    this.loadFailure = this.root.getByTestId('staff-details-failure');
+    this.question = this.root.getByTestId('terminate-view');
+  }
   async expectPerson(name: string) {
     await expect(this.root.getByRole('heading', { name })).toBeVisible();
+  }
+  retryLoad() {
+    return this.loadFailure.getByRole('button', { name: 'Retry' }).tap();
+  }
+  timesheets() {
+    return this.root.getByRole('button', { name: 'Timesheets' }).tap();
   }
   onboardingDetails() {
     return this.root.getByRole('button', { name: 'Onboarding details' }).tap();
   }
-  async terminate() {
+  /** "Terminate" in the details: the question takes their place. */
+  async askToTerminate() {
     await this.root.getByRole('button', { name: 'Terminate' }).tap();
-    const question = this.root.getByTestId('terminate-view');
-    await expect(question.getByText('Terminate Staff Member')).toBeVisible();
-    await question.getByRole('button', { name: 'Terminate', exact: true }).tap();
+    await expect(this.question.getByText('Terminate Staff Member')).toBeVisible();
+  }
+  /** The question's own "Terminate". */
+  confirmTerminate() {
+    return this.question.getByRole('button', { name: 'Terminate', exact: true }).tap();
+  }
+  async terminate() {
+    await this.askToTerminate();
+    await this.confirmTerminate();
+  }
+  /** The line under the question's button after a refused termination. */
+  terminateFailure() {
+    return this.question.getByRole('alert');
+  }
+}
+
+/** "Redo Form": asks a staff member to fill the onboarding form in again. */
+export class ResendFormSheet extends Sheet {
+  constructor(page: Page) {
+    super(
+      page,
+      page.getByTestId('bottom-sheet').filter({ has: page.getByTestId('resend-form-sheet') }),
+    );
+  }
+  yes() {
+    return this.root.getByRole('button', { name: 'Yes' }).tap();
+  }
+  failure() {
+    return this.root.getByRole('alert');
   }
 }
 
@@ -467,13 +543,21 @@ export class SubmittedFormPage {
   completedOn() {
     return this.root.getByText(/^Completed on /);
   }
+  resendSheet() {
+    return new ResendFormSheet(this.page);
+  }
+  /** Opens "Redo Form" from the top bar. */
+  async openRedo(): Promise<ResendFormSheet> {
+    await this.root.getByRole('button', { name: 'Resend' }).tap();
+    const sheet = this.resendSheet();
+    await expect(sheet.root.getByText('Redo Form')).toBeVisible();
+    return sheet;
+  }
   /** Asks for the form again: "Redo Form", then "Yes". */
   async redo() {
-    await this.root.getByRole('button', { name: 'Resend' }).tap();
-    const sheet = new Sheet(this.page);
-    await expect(sheet.root.getByText('Redo Form')).toBeVisible();
-    await sheet.root.getByRole('button', { name: 'Yes' }).tap();
-    await expect(this.page.getByTestId('resend-form-sheet')).toHaveCount(0);
+    const sheet = await this.openRedo();
+    await sheet.yes();
+    await sheet.expectClosed();
   }
   async expectEmpty() {
     await expect(this.root.getByText("There's nothing here yet")).toBeVisible();
@@ -499,8 +583,29 @@ export class FormEditorScreen {
     await expect(this.root).toBeVisible({ timeout: 15_000 });
     await expect(this.root.getByText('Capture info that you need')).toBeVisible();
   }
+  /** The top bar's "+". */
+  addButton() {
+    return this.root.getByRole('button', { name: 'Add field' });
+  }
   addField() {
-    return this.root.getByRole('button', { name: 'Add field' }).tap();
+    return this.addButton().tap();
+  }
+  /** The page-sized panel of a failed load or creation. */
+  loadFailed() {
+    return this.root.getByTestId('load-failed');
+  }
+  retryLoad() {
+    return this.loadFailed().getByRole('button', { name: 'Retry' }).tap();
+  }
+  /** The line that says the form could not be saved (with "Retry" when there is no "Save"). */
+  saveFailure() {
+    return this.root.getByTestId('form-save-failure');
+  }
+  retrySave() {
+    return this.saveFailure().getByRole('button', { name: 'Retry' }).tap();
+  }
+  deleteField(row: number) {
+    return this.root.getByRole('button', { name: 'Delete field' }).nth(row).tap();
   }
   async fill(row: number, label: string, hint: string) {
     await this.labels.nth(row).fill(label);
@@ -545,11 +650,15 @@ export class FormEditorScreen {
   }
 }
 
+export interface SignedInAccount {
+  token: string;
+  email: string;
+  firstName: string;
+  lastName: string;
+}
+
 /** Puts the signed-in `account`'s session on the device before the app first loads. */
-export function signInOnDevice(
-  page: Page,
-  account: { token: string; email: string; firstName: string; lastName: string },
-): Promise<void> {
+export function signInOnDevice(page: Page, account: SignedInAccount): Promise<void> {
   return withDeviceStore(page, {
     notFirstInstall: 'true',
     stepsLeft: '6',

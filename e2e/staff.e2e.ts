@@ -1,41 +1,25 @@
+import type { Page } from '@playwright/test';
 import { test, expect, accounts, backend } from './fixtures';
 import {
   AddStaffSheet,
-  Dashboard,
   FormEditorScreen,
   InvitationPage,
   StaffDetailsSheet,
   SettingsScreen,
   StaffScreen,
   SubmittedFormPage,
-  signInOnDevice,
   stillFrame,
+  type SignedInAccount,
 } from './pages';
 
 const shot = (name: string) => ({ path: `reports/screenshots/${name}.png` });
 
-type Owner = Parameters<typeof signInOnDevice>[1];
-
 // The staff directory opens from the dashboard's staff card and the onboarding-form editor
 // from settings, for the owner signed in on the device.
-async function openStaff(page: import('@playwright/test').Page, account: Owner = accounts.owner) {
-  await signInOnDevice(page, account);
-  await page.goto('/'); // real time: these pages' entrances and drags run on it
-  await new Dashboard(page).staffCard.tap();
-  const staff = new StaffScreen(page);
-  await staff.expectShown();
-  return staff;
-}
+const openStaff = (page: Page) => StaffScreen.open(page, accounts.owner);
 
-async function openFormEditor(
-  page: import('@playwright/test').Page,
-  account: Owner = accounts.owner,
-) {
-  await signInOnDevice(page, account);
-  await page.goto('/'); // real time: these pages' entrances and drags run on it
-  await new Dashboard(page).openSettings();
-  const settings = new SettingsScreen(page);
-  await settings.expectShown();
+async function openFormEditor(page: Page, account: SignedInAccount = accounts.owner) {
+  const settings = await SettingsScreen.open(page, account);
   await settings.entry('Onboarding Form').tap();
   return settings;
 }

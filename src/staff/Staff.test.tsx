@@ -96,6 +96,36 @@ describe('Staff', () => {
     expect(screen.getByText('No Staff Found')).toBeInTheDocument();
   });
 
+  it('drops someone whose termination lands after their sheet was closed, whatever is open by then', async () => {
+    const { user, navigator } = open();
+    await settled();
+    const [first, second] = bakery();
+    const someone = `${first!.firstName} ${first!.lastName}`;
+    const other = `${second!.firstName} ${second!.lastName}`;
+    await user.click(screen.getByText(someone));
+    await settled();
+    await user.click(within(screen.getByTestId('bottom-sheet')).getByText('Terminate'));
+    sandbox.failNext('terminateStaff', { delayMs: 1000 });
+    await user.click(
+      within(screen.getByTestId('terminate-view')).getByRole('button', { name: 'Terminate' }),
+    );
+    act(() => {
+      simulateBackButton();
+    });
+    await settle(PAGE_FADE_MS);
+    await user.click(screen.getByText(other));
+    await settled();
+
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await settled();
+    expect(loads()).toBe(2);
+    expect(screen.queryByText(someone)).toBeNull();
+    expect(screen.getByTestId('staff-count')).toHaveTextContent(`${bakery().length} Staff Members`);
+    // The other person's sheet stays open over the new list.
+    expect(navigator().routes).toHaveLength(3);
+    expect(screen.getByTestId('modal-header')).toHaveTextContent(other);
+  });
+
   it('shows a failed load with "Retry", which loads again', async () => {
     sandbox.failNext('getEmployees', { status: 500 });
     const { user } = open();

@@ -45,6 +45,7 @@ import {
 import type { Employee } from './shared/Employee';
 import { AddNewStaff } from './invite/AddNewStaff';
 import { StaffDetailsModal } from './details/StaffDetailsModal';
+import { StaffBloc, TerminatedStaff } from './details/StaffBloc';
 import { useViewLifecycle } from '#/platform/lifecycle';
 import { WindowedList } from './WindowedList';
 import { samplePerson } from './sampleData';
@@ -138,21 +139,41 @@ function StaffScreen() {
     [index, query],
   );
 
-  const openSheet = (content: ReactNode) =>
-    fireAndForget(() =>
-      showModalCustomBottomSheet(navigator, {
-        backgroundColor: '#fff',
-        shape: roundedTopShape(8),
-        dismissOnTap: false,
-        builder: () => <BlocProvider value={employeeBloc}>{content}</BlocProvider>,
-      }),
-    );
-  const showNewStaffMemberModal = () => openSheet(<AddNewStaff />);
+  /** Resolves once the sheet has closed. */
+  const showSheet = (content: ReactNode) =>
+    showModalCustomBottomSheet(navigator, {
+      backgroundColor: '#fff',
+      shape: roundedTopShape(8),
+      dismissOnTap: false,
+      builder: () => <BlocProvider value={employeeBloc}>{content}</BlocProvider>,
+    });
+  const showNewStaffMemberModal = () => fireAndForget(() => showSheet(<AddNewStaff />));
   const openDetails = useRef<(id: number) => void>(() => undefined);
   openDetails.current = (id: number) => {
     // The search field's keyboard goes down before the sheet comes up.
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
-    openSheet(<StaffDetailsModal id={id} />);
+    // The details state holder of this opening. The screen, not the sheet, reloads the list
+    // after a termination: the owner may close the sheet before the answer comes.
+    const staffBloc = new StaffBloc();
+    const stop = staffBloc.subscribe((state) => {
+      if (state instanceof TerminatedStaff && !employeeBloc.isClosed) {
+        employeeBloc.add(new FetchEmployees());
+      }
+    });
+    fireAndForget(async () => {
+      try {
+        await showSheet(
+          <BlocProvider value={staffBloc}>
+            <StaffDetailsModal id={id} />
+          </BlocProvider>,
+        );
+        // What the owner set going before the sheet closed still lands.
+        await staffBloc.settled();
+      } finally {
+        stop();
+        await staffBloc.close();
+      }
+    });
   };
   // One function for every card, so a card whose member did not change is not drawn again.
   const showStaffDetailsModal = useCallback((id: number) => openDetails.current(id), []);

@@ -4,7 +4,7 @@
  * resend sends back, and when it was submitted.
  */
 import { membersInOrder } from '#/platform/json';
-import { asList, asObject, optionalInteger, optionalText, text } from '#/platform/jsonFields';
+import { asList, asObject, optionalInteger, optionalText } from '#/platform/jsonFields';
 import {
   IndexedWidget,
   MagicForm,
@@ -35,14 +35,18 @@ function ownText(object: Record<string, unknown>, key: string | undefined): stri
   return optionalText(object, key);
 }
 
-/** One element of a submitted form, with its answer row when it is a text question. */
+/**
+ * One element of a submitted form, with its answer row when it is a text
+ * question. An element of another type, or of none, stays in the list without a
+ * row, so one odd element does not hide the rest of the answers.
+ */
 export function generateWidget(
   fieldName: string | undefined,
   answer: string | undefined,
   element: Record<string, unknown>,
   index: number,
 ): IndexedWidget {
-  const type = text(element, 'type');
+  const type = optionalText(element, 'type');
   return new IndexedWidget({
     index,
     type,

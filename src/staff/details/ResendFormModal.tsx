@@ -1,26 +1,28 @@
-/** The confirmation that asks a staff member to fill the onboarding form in again. */
-import { useRef } from 'react';
-import { BottomGreenButton, BottomGreyButton, ModalHeader, ModalText, useSheet } from '#/kit';
-import { useBloc, useBlocListener, useBlocState } from '#/platform/bloc';
-import { FailedResendingForm, ResendForm, ResendingForm, ResentForm, StaffBloc } from './StaffBloc';
+/**
+ * The confirmation that asks a staff member to fill the onboarding form in
+ * again. A refusal says so under the buttons, and "Yes" tries again.
+ */
+import {
+  BottomGreenButton,
+  BottomGreyButton,
+  FailureLine,
+  ModalHeader,
+  ModalText,
+  useSheet,
+} from '#/kit';
+import { useBloc, useBlocListener, useSingleRequest } from '#/platform/bloc';
+import { FailedResendingForm, ResendForm, ResentForm, StaffBloc } from './StaffBloc';
 
 export function ResendFormModal({ name, submissionId }: { name: string; submissionId: number }) {
   const sheet = useSheet();
   const staffBloc = useBloc(StaffBloc);
-  const state = useBlocState(staffBloc);
-  // From the tap until the outcome, so the form is not asked for twice.
-  const acting = useRef(false);
+  const request = useSingleRequest(staffBloc, ResentForm, FailedResendingForm, () => undefined);
 
+  // Whoever asked (this sheet, or one closed before its answer came), once the form has been
+  // asked for again the question is settled.
   useBlocListener(staffBloc, (next) => {
-    if (next instanceof FailedResendingForm) acting.current = false;
     if (next instanceof ResentForm) sheet.close();
   });
-
-  const onRedoPress = () => {
-    if (acting.current) return;
-    acting.current = true;
-    staffBloc.add(new ResendForm(String(submissionId)));
-  };
 
   return (
     <div data-testid="resend-form-sheet" style={{ textAlign: 'left' }}>
@@ -38,10 +40,15 @@ export function ResendFormModal({ name, submissionId }: { name: string; submissi
         <BottomGreyButton text="No" onPressed={() => sheet.close()} />
         <BottomGreenButton
           text="Yes"
-          isLoading={state instanceof ResendingForm}
-          onPressed={onRedoPress}
+          isLoading={request.busy}
+          onPressed={() => request.send(new ResendForm(String(submissionId)))}
         />
       </div>
+      {request.failed && (
+        <div style={{ padding: '12px 24px 0' }}>
+          <FailureLine text="The form could not be resent." />
+        </div>
+      )}
       <div style={{ height: 32 }} />
     </div>
   );

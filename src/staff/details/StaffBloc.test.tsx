@@ -75,7 +75,8 @@ describe('StaffBloc, loading a staff member', () => {
           '{"2": {"type": "textbox", "fieldName": "Tax code", "hint": ""},' +
             ' "10": {"type": "textbox", "fieldName": "constructor", "hint": ""},' +
             ' "1": {"type": "textbox", "fieldName": "Tax code", "hint": ""},' +
-            ' "3": {"type": "signature", "fieldName": "Sign here", "hint": ""}}',
+            ' "3": {"type": "signature", "fieldName": "Sign here", "hint": ""},' +
+            ' "4": {"fieldName": "Untyped", "hint": ""}}',
           `[${submission(7, '{"Tax code": "T-1", "Unasked": "x"}')}]`,
         ),
         form('null', `[${submission(8, '{}')}]`),
@@ -94,12 +95,14 @@ describe('StaffBloc, loading a staff member', () => {
       [10, 'constructor', null],
       [1, 'Tax code', 'T-1'],
       [3, 'Sign here', 'no row'],
+      [4, 'Untyped', 'no row'],
     ]);
     expect(forms[1]!.form.elements).toEqual([]);
   });
 
   it.each([
     ['the details answer 201', 'getUserInfo', { status: 201, body: '{}' }, 1],
+    ['the details name no one', 'getUserInfo', { body: '{}' }, 1],
     ['the shifts answer 500', 'getUserRosters', { status: 500 }, 2],
     [
       'a shift gives its hours as a number',

@@ -8,6 +8,7 @@ import { Item } from '#/core/walkthrough/Item';
 import { installFakeDevice, recordStates, renderWithApp, signedInOwner, withSandbox } from '#/test';
 import { EmployeeBloc } from '#/staff/EmployeeBloc';
 import type { Shift } from '#/staff/shared/Shift';
+import { StaffBloc } from './StaffBloc';
 import { StaffDetailsModal } from './StaffDetailsModal';
 
 const { sandbox } = withSandbox();
@@ -32,7 +33,9 @@ function openSheet(id: number, item = Item.None, stored: Record<string, string> 
       dismissOnTap: false,
       builder: () => (
         <BlocProvider value={employeeBloc}>
-          <StaffDetailsModal id={id} />
+          <BlocProvider value={new StaffBloc()}>
+            <StaffDetailsModal id={id} />
+          </BlocProvider>
         </BlocProvider>
       ),
     });
@@ -69,6 +72,30 @@ describe('StaffDetailsModal', () => {
     expect(heading()).toHaveTextContent(`${member.firstName} ${member.lastName}`);
     expect(sheet().getByText(member.email)).toBeInTheDocument();
     expect(sheet().getByText(member.mobile!)).toBeInTheDocument();
+  });
+
+  it('says when the details could not be loaded, and "Retry" brings the rows to life', async () => {
+    sandbox.failNext('getUserRosters', { status: 500 });
+    const member = bakery()[0]!;
+    const { user, navigator, timesheets } = openSheet(member.id);
+    await settled();
+    const failure = sheet().getByRole('alert');
+    expect(failure).toHaveTextContent('The details could not be loaded.');
+    expect(sheet().queryByText('-')).toBeNull();
+    await user.click(row('Timesheets'));
+    await settled();
+    expect(navigator().routes).toHaveLength(3);
+
+    sandbox.failNext('getUserInfo', { delayMs: 500 });
+    await user.click(within(failure).getByRole('button', { name: 'Retry' }));
+    await user.click(within(failure).getByRole('button', { name: 'Retrying…' }));
+    await settled(500);
+    expect(sheet().queryByRole('alert')).toBeNull();
+    expect(heading()).toHaveTextContent(`${member.firstName} ${member.lastName}`);
+    expect(requests('getUserInfo')).toHaveLength(2);
+    await user.click(row('Timesheets'));
+    await settled();
+    expect(timesheets).toHaveBeenCalledTimes(1);
   });
 
   it.each([
@@ -141,6 +168,7 @@ describe('StaffDetailsModal', () => {
     await settled();
     await user.click(resend().getByRole('button', { name: 'Yes' }));
     await settled();
+    expect(resend().getByRole('alert')).toHaveTextContent('The form could not be resent.');
     expect(resend().getByRole('button', { name: 'Yes' })).not.toHaveAttribute('aria-busy');
     await user.click(resend().getByRole('button', { name: 'Yes' }));
     await settled();
@@ -161,10 +189,34 @@ describe('StaffDetailsModal', () => {
     expect(page().getByText("There's nothing here yet")).toBeInTheDocument();
   });
 
-  it('terminates once, however often "Terminate" is tapped, then closes and reloads the list', async () => {
+  it('a resend that lands after its sheet was closed empties the page, and closes a sheet opened since', async () => {
+    const { user } = openSheet(twice().id);
+    await settled();
+    await user.click(row('Onboarding details'));
+    await settled();
+    const page = () => within(screen.getByTestId('submitted-form-page'));
+    const resend = () => within(screen.getByTestId('resend-form-sheet'));
+    await user.click(page().getByRole('button', { name: 'Resend' }));
+    await settled();
+    sandbox.failNext('resendForm', { delayMs: 5000 });
+    await user.click(resend().getByRole('button', { name: 'Yes' }));
+    await user.click(resend().getByRole('button', { name: 'No' }));
+    await settled();
+    await user.click(page().getByRole('button', { name: 'Resend' }));
+    await settled();
+    // Asked nothing yet, the new sheet is not busy with the other one's request.
+    expect(resend().getByRole('button', { name: 'Yes' })).not.toHaveAttribute('aria-busy');
+
+    await settled(5000);
+    expect(screen.queryByTestId('resend-form-sheet')).toBeNull();
+    expect(page().getByText("There's nothing here yet")).toBeInTheDocument();
+    expect(requests('resendForm')).toHaveLength(1);
+  });
+
+  it('terminates once, however often "Terminate" is tapped, says when it failed, then closes', async () => {
     sandbox.failNext('terminateStaff', { status: 500 });
     const member = bakery()[1]!;
-    const { user, navigator, directory } = openSheet(member.id);
+    const { user, navigator } = openSheet(member.id);
     await settled();
     await user.click(row('Terminate'));
     await settled();
@@ -175,13 +227,17 @@ describe('StaffDetailsModal', () => {
     );
     await user.click(question.getByRole('button', { name: 'Terminate' }));
     await settled();
-    // Refused: the question stays, ready again.
+    // Refused: the question stays, says so, and is ready again.
     expect(navigator().routes).toHaveLength(3);
+    expect(question.getByRole('alert')).toHaveTextContent(
+      'The staff member could not be terminated.',
+    );
     expect(question.getByRole('button', { name: 'Terminate' })).not.toHaveAttribute('aria-busy');
 
     sandbox.failNext('terminateStaff', { delayMs: 300 });
     await user.click(question.getByRole('button', { name: 'Terminate' }));
     await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(question.queryByRole('alert')).toBeNull();
     await user.click(question.getByRole('button', { name: 'Terminate' }));
     await settled(300);
     expect(requests('terminateStaff').map((r) => r.path)).toEqual([
@@ -189,7 +245,6 @@ describe('StaffDetailsModal', () => {
       `/offboard/${member.id}`,
     ]);
     expect(navigator().routes).toHaveLength(2);
-    expect(directory.texts()).toEqual(['Fetching Employees', 'Fetched Employees']);
   });
 
   it.each([

@@ -1,12 +1,13 @@
 /**
  * The staff details sheet: a staff member's name, mobile number and e-mail
  * address, and three actions: the timesheets, the submitted onboarding form and
- * termination (shown in place of the details). It loads through a state holder
- * of its own, shared with the pages and views it opens. For the walkthrough's
- * sample person it loads nothing and shows the sample data.
+ * termination (shown in place of the details). It loads through the details
+ * state holder of this opening, which the staff screen hands down and which the
+ * sheet shares with the pages and views it opens. For the walkthrough's sample
+ * person it loads nothing and shows the sample data.
  */
 import { useState, type ReactNode } from 'react';
-import { AnimatedSizeAndFade, ModalHeader, OptionsButton } from '#/kit';
+import { AnimatedSizeAndFade, FailureLine, ModalHeader, OptionsButton } from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
 import { BlocProvider, useBloc, useBlocListener } from '#/platform/bloc';
 import { pageRoute, useNavigator } from '#/platform/navigation';
@@ -26,7 +27,13 @@ import {
 import type { Shift } from '#/staff/shared/Shift';
 import type { FormSubmission } from './FormSubmission';
 import { MagicFormSubmission } from './MagicFormSubmission';
-import { FetchStaffInfo, ResentForm, StaffBloc, StaffInfoFetched } from './StaffBloc';
+import {
+  FailedFetchingStaffInfo,
+  FetchStaffInfo,
+  ResentForm,
+  StaffBloc,
+  StaffInfoFetched,
+} from './StaffBloc';
 import { TerminateEmployee } from './TerminateEmployee';
 
 export const ICONS = {
@@ -36,15 +43,6 @@ export const ICONS = {
   form: 'assets/duotone-icons/Communication/Clipboard-list.svg',
   terminate: 'assets/duotone-icons/Code/Error-circle.svg',
 } as const;
-
-/** The sheet, with its own details state holder for this opening. */
-export function StaffDetailsModal({ id }: { id: number }) {
-  return (
-    <BlocProvider create={() => new StaffBloc()}>
-      <StaffDetails id={id} />
-    </BlocProvider>
-  );
-}
 
 interface Details {
   firstName: string;
@@ -77,7 +75,8 @@ const SAMPLE: () => Details = () => ({
   loaded: true,
 });
 
-function StaffDetails({ id }: { id: number }) {
+/** The sheet's content; a `StaffBloc` of this opening and the staff screen's `EmployeeBloc` are provided above. */
+export function StaffDetailsModal({ id }: { id: number }) {
   const navigator = useNavigator();
   const staffBloc = useBloc(StaffBloc);
   const { currentItem } = useGlobals();
@@ -85,6 +84,8 @@ function StaffDetails({ id }: { id: number }) {
     id === SAMPLE_PERSON_ID ? SAMPLE() : NOTHING_YET,
   );
   const [subView, setSubView] = useState<ReactNode>(null);
+  // The load failed (and, once "Retry" is tapped, is on its way again).
+  const [failure, setFailure] = useState<'failed' | 'retrying' | null>(null);
 
   useInitState(() => {
     if (id !== SAMPLE_PERSON_ID) staffBloc.add(new FetchStaffInfo(id));
@@ -95,6 +96,7 @@ function StaffDetails({ id }: { id: number }) {
       const info = state.staffInfo;
       // Sent empty right after a resend: what the sheet shows stays.
       if (!info) return;
+      setFailure(null);
       setDetails({
         firstName: info.firstName ?? '-',
         lastName: info.lastName ?? '-',
@@ -104,10 +106,18 @@ function StaffDetails({ id }: { id: number }) {
         forms: state.forms ?? [],
         loaded: true,
       });
+    } else if (state instanceof FailedFetchingStaffInfo) {
+      setFailure('failed');
     } else if (state instanceof ResentForm) {
       setDetails((d) => ({ ...d, forms: [] }));
     }
   });
+
+  const retry = () => {
+    if (failure !== 'failed') return;
+    setFailure('retrying');
+    staffBloc.add(new FetchStaffInfo(id));
+  };
 
   const name = `${details.firstName} ${details.lastName}`;
 
@@ -140,8 +150,22 @@ function StaffDetails({ id }: { id: number }) {
     <div key="details" data-testid="staff-details" style={{ textAlign: 'left' }}>
       <ModalHeader title={name} />
       <div style={{ background: Colours.neutralGrey100 }}>
-        <OptionsButton title={details.mobile} svgAsset={ICONS.call} iconSize={18} />
-        <OptionsButton title={details.email} svgAsset={ICONS.mail} iconSize={18} />
+        {failure ? (
+          // In place of the contact rows, which would show only dashes.
+          <div style={{ padding: '12px 24px' }}>
+            <FailureLine
+              text="The details could not be loaded."
+              onRetry={retry}
+              retrying={failure === 'retrying'}
+              testId="staff-details-failure"
+            />
+          </div>
+        ) : (
+          <>
+            <OptionsButton title={details.mobile} svgAsset={ICONS.call} iconSize={18} />
+            <OptionsButton title={details.email} svgAsset={ICONS.mail} iconSize={18} />
+          </>
+        )}
       </div>
       <OptionsButton
         title="Timesheets"

@@ -29,7 +29,10 @@ export class StaffInfoRepository {
     if (response.statusCode !== 200) throw 'Could not fetch staff info';
     const decoded = parseJsonKeepingNumberKinds(response.body);
     debugPrint(jsonValueText(decoded));
-    return StaffInfo.fromJson(asObject(decoded, 'The staff info'));
+    const info = StaffInfo.fromJson(asObject(decoded, 'The staff info'));
+    // An answer that names no one (an empty object) is no staff member's details.
+    if (info.id === undefined) throw new TypeError('The staff info has no id');
+    return info;
   }
 
   /** The shifts in the backend's order; their clockings stay plain decoded JSON. */

@@ -1,52 +1,49 @@
 /**
  * The termination question, shown inside the staff details sheet. A confirmed
- * termination closes the sheet and reloads the staff list; for the sample
- * person the walkthrough step is completed instead, without any request.
+ * termination closes the sheet (the staff screen reloads its list); a refused
+ * one says so under the button, which tries again. For the sample person the
+ * walkthrough step is completed instead, without any request.
  */
 import { useRef } from 'react';
-import { Badge, BottomRedButton, ModalHeader, ModalText, PulsingDot, useSheet } from '#/kit';
-import { useBloc, useBlocListener, useBlocState } from '#/platform/bloc';
+import {
+  Badge,
+  BottomRedButton,
+  FailureLine,
+  ModalHeader,
+  ModalText,
+  PulsingDot,
+  useSheet,
+} from '#/kit';
+import { useBloc, useSingleRequest } from '#/platform/bloc';
 import { fireAndForget } from '#/platform/log';
 import { completeTask } from '#/core/walkthrough/completeTask';
 import { useGlobals } from '#/core/walkthrough/constants';
 import { Item } from '#/core/walkthrough/Item';
 import { EmployeeBloc, FetchEmployees } from '#/staff/EmployeeBloc';
 import { SAMPLE_PERSON_ID } from '#/staff/sampleData';
-import {
-  StaffBloc,
-  TerminateStaff,
-  TerminateStaffError,
-  TerminatedStaff,
-  TerminatingStaff,
-} from './StaffBloc';
+import { StaffBloc, TerminateStaff, TerminateStaffError, TerminatedStaff } from './StaffBloc';
 
 export function TerminateEmployee({ name, id }: { name: string; id: number }) {
   const sheet = useSheet();
   const staffBloc = useBloc(StaffBloc);
   const employeeBloc = useBloc(EmployeeBloc);
-  const state = useBlocState(staffBloc);
   const { currentItem } = useGlobals();
-  // From the tap until the outcome, so a second tap does not terminate twice.
-  const acting = useRef(false);
-
-  useBlocListener(staffBloc, (next) => {
-    if (next instanceof TerminateStaffError) acting.current = false;
-    if (next instanceof TerminatedStaff) {
-      employeeBloc.add(new FetchEmployees());
-      sheet.close();
-    }
-  });
+  const request = useSingleRequest(staffBloc, TerminatedStaff, TerminateStaffError, () =>
+    sheet.close(),
+  );
+  // The sample person's step runs once, however often the button is tapped.
+  const sampleDone = useRef(false);
 
   const onTerminatePress = async () => {
-    if (acting.current) return;
-    acting.current = true;
-    if (id === SAMPLE_PERSON_ID) {
-      await completeTask(Item.TerminateStaff);
-      employeeBloc.add(new FetchEmployees());
-      sheet.close();
+    if (id !== SAMPLE_PERSON_ID) {
+      request.send(new TerminateStaff(String(id)));
       return;
     }
-    staffBloc.add(new TerminateStaff(String(id)));
+    if (sampleDone.current) return;
+    sampleDone.current = true;
+    await completeTask(Item.TerminateStaff);
+    employeeBloc.add(new FetchEmployees());
+    sheet.close();
   };
 
   return (
@@ -65,11 +62,16 @@ export function TerminateEmployee({ name, id }: { name: string; id: number }) {
         >
           <BottomRedButton
             text="Terminate"
-            isLoading={state instanceof TerminatingStaff}
+            isLoading={request.busy}
             onPressed={() => fireAndForget(onTerminatePress)}
           />
         </Badge>
       </div>
+      {request.failed && (
+        <div style={{ padding: '12px 24px 0' }}>
+          <FailureLine text="The staff member could not be terminated." />
+        </div>
+      )}
       <div style={{ height: 32 }} />
     </div>
   );

@@ -47,14 +47,52 @@ describe('MagicFormsEdit', () => {
     const { user, dashboard } = open();
     await settled();
     expect(screen.getByRole('heading', { name: '--' })).toBeInTheDocument();
+    expect(addField()).toHaveAttribute('aria-disabled', 'true');
     await user.click(addField());
     expect(labels()).toEqual([]);
     expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
     await settled(1000);
     expect(screen.getByRole('heading', { name: 'Onboarding Form' })).toBeInTheDocument();
     expect(labels()).toEqual(STORED);
+    expect(addField()).not.toHaveAttribute('aria-disabled');
     expect(dashboard.sent()).toEqual(['Stop Timer']);
   });
+
+  it.each([
+    // the business, the request that fails and how
+    ['the load', SEED_ACCOUNTS.owner.token, 'getMagicForms', { status: 500 }],
+    // A form without an id could never be saved.
+    [
+      'the load of a form without an id',
+      SEED_ACCOUNTS.owner.token,
+      'getMagicForms',
+      { body: '{"name": "F"}' },
+    ],
+    ['the creation', SEED_ACCOUNTS.noForm.token, 'createMagicForm', { status: 500 }],
+  ] as const)(
+    'says when %s failed, and "Retry" sends it again',
+    async (_what, token, endpoint, fault) => {
+      sandbox.failNext(endpoint, fault);
+      const { user } = open({ token });
+      await settled();
+      const panel = screen.getByTestId('load-failed');
+      expect(panel).toHaveTextContent(
+        'Something went wrongThe onboarding form could not be loaded. Check your connection and try again.Retry',
+      );
+      expect(screen.getByRole('heading', { name: '--' })).toBeInTheDocument();
+      expect(addField()).toHaveAttribute('aria-disabled', 'true');
+      expect(screen.queryByRole('button', { name: 'Save' })).toBeNull();
+
+      const before = sandbox.requests.length;
+      await user.click(within(panel).getByRole('button', { name: 'Retry' }));
+      await settled();
+      expect(sandbox.requests.slice(before).map((r) => r.endpoint)).toEqual([endpoint]);
+      expect(screen.queryByTestId('load-failed')).toBeNull();
+      expect(screen.getByRole('heading', { name: 'Onboarding Form' })).toBeInTheDocument();
+      await user.click(addField());
+      expect(labels().at(-1)).toBe('Enter the field name');
+    },
+  );
 
   it('creates the form of a business that has none, and shows its empty panel', async () => {
     const { user } = open({ token: SEED_ACCOUNTS.noForm.token }, Item.OnboardingForm);
@@ -144,6 +182,32 @@ describe('MagicFormsEdit', () => {
     expect(screen.getByText('Add your first form field')).toBeInTheDocument();
   });
 
+  it('says when the emptied form could not be stored, until "Retry" stores it', async () => {
+    const { user } = open();
+    await settled();
+    for (let left = STORED.length; left > 1; left -= 1) await user.click(deleteField(0));
+    sandbox.failNext('updateMagicForm', { status: 500 });
+    await user.click(deleteField(0));
+    await settled();
+    const failure = () => screen.getByTestId('form-save-failure');
+    expect(failure()).toHaveTextContent('The form could not be saved.Retry');
+    expect(screen.getByText('Add your first form field')).toBeInTheDocument();
+
+    // With a field added since, "Save" is the way to store it all, beside the same line.
+    await user.click(addField());
+    expect(within(failure()).queryByRole('button', { name: 'Retry' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Save' })).toBeInTheDocument();
+    await user.click(deleteField(0));
+
+    sandbox.failNext('updateMagicForm', { delayMs: 300 });
+    await user.click(within(failure()).getByRole('button', { name: 'Retry' }));
+    await act(() => vi.advanceTimersByTimeAsync(0));
+    expect(failure()).toHaveTextContent('Retrying…');
+    await settled(300);
+    expect(screen.queryByTestId('form-save-failure')).toBeNull();
+    expect(saves().map((saved) => saved.elements)).toEqual(['{}', '{}']);
+  });
+
   it('saves once while a save is running, and stays with the edits when it fails', async () => {
     const { user, navigator } = open();
     await settled();
@@ -157,6 +221,10 @@ describe('MagicFormsEdit', () => {
     expect(saves()).toHaveLength(1);
     expect(navigator().routes).toHaveLength(2);
     expect(labels()).toEqual(STORED);
+    // Said beside "Save", which is the way to try again.
+    expect(screen.getByTestId('form-save-failure')).toHaveTextContent(
+      /^The form could not be saved\.$/,
+    );
     await user.click(screen.getByRole('button', { name: 'Save' }));
     await settled();
     expect(saves()).toHaveLength(2);

@@ -5,7 +5,8 @@
  *
  * The page edits its form in place; nothing reaches the backend until a save,
  * apart from one case: deleting the last element of the stored form saves the
- * empty form at once.
+ * empty form at once. A load or a save that fails says so, with the way to try
+ * again, so nothing looks loaded or saved that is not.
  */
 import { useReducer, useRef, useState, type CSSProperties } from 'react';
 import {
@@ -22,7 +23,9 @@ import {
   Badge,
   BottomGreenButton,
   ColouredSafeArea,
+  FailureLine,
   InfoCard,
+  LoadFailed,
   NoDataContainer,
   PulsingDot,
   TopBarButton,
@@ -30,7 +33,7 @@ import {
   lineIcon,
 } from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
-import { BlocProvider, useBloc, useBlocListener, useBlocState } from '#/platform/bloc';
+import { BlocProvider, useBloc, useBlocListener, useSingleRequest } from '#/platform/bloc';
 import { useCurrentRoute, useNavigator } from '#/platform/navigation';
 import { useGlobals } from '#/core/walkthrough/constants';
 import { Item } from '#/core/walkthrough/Item';
@@ -40,12 +43,14 @@ import { IndexedWidget, MagicForm, TEXTBOX } from '#/staff/shared/forms';
 import {
   CreateForm,
   CreatedForm,
+  FailedCreatingForm,
+  FailedFetchingForm,
+  FailedSavingForm,
   FetchForm,
   FetchedForm,
   MagicFormsEditBloc,
   SaveForm,
   SavedForm,
-  SavingForm,
 } from './MagicFormsEditBloc';
 import styles from './MagicFormsEdit.module.css';
 
@@ -73,20 +78,28 @@ function Editor() {
   const { route } = useCurrentRoute();
   const bloc = useBloc(MagicFormsEditBloc);
   const homeScreenBloc = useBloc(HomeScreenBloc);
-  const state = useBlocState(bloc);
   const { currentItem } = useGlobals();
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   // Edited in place, so kept in a ref; every change redraws. At first nothing is
   // loaded: a form without an element list.
   const formRef = useRef(new MagicForm());
-  const saving = useRef(false);
+  // Which request left the page without a form, so "Retry" sends it again.
+  const [loadFailed, setLoadFailed] = useState<'load' | 'create' | null>(null);
+  // The owner's "Save", and the save of the emptied form: each hears only its own answer.
+  const save = useSingleRequest(bloc, SavedForm, FailedSavingForm, (saved) => {
+    if (saved instanceof SavedForm && saved.close) navigator.popRoute(route.id);
+  });
+  const storeEmpty = useSingleRequest(bloc, SavedForm, FailedSavingForm, () => undefined);
+  const storeEmptyRef = useRef(storeEmpty);
+  storeEmptyRef.current = storeEmpty;
+  const [retriedEmpty, setRetriedEmpty] = useState(false);
 
   // The two delete actions; both renumber the elements after the one removed.
   const [deleteLoaded] = useState(() => (index: number) => {
     const current = formRef.current;
     current.removeElementAt(index - 1);
     // The stored form lost its last element: store it empty now, and stay.
-    if (current.elements?.length === 0) bloc.add(new SaveForm(current, false));
+    if (current.elements?.length === 0) storeEmptyRef.current.send(new SaveForm(current, false));
     redraw();
   });
   const [deleteAdded] = useState(() => (index: number) => {
@@ -111,17 +124,22 @@ function Editor() {
     } else if (next instanceof CreatedForm) {
       formRef.current = next.form;
       redraw();
-    } else if (next instanceof SavedForm) {
-      // The store-it-empty save of a delete is not the owner's "Save": a "Save" tapped while it
-      // ran is still on its way, so taps stay ignored until that one is done.
-      if (next.close) {
-        saving.current = false;
-        navigator.popRoute(route.id);
-      }
-    } else if (!(next instanceof SavingForm)) {
-      saving.current = false;
+    } else if (next instanceof FailedFetchingForm) {
+      setLoadFailed('load');
+    } else if (next instanceof FailedCreatingForm) {
+      setLoadFailed('create');
     }
   });
+
+  const retryLoad = () => {
+    bloc.add(loadFailed === 'create' ? new CreateForm() : new FetchForm(deleteLoaded));
+    setLoadFailed(null);
+  };
+
+  const retryStoreEmpty = () => {
+    setRetriedEmpty(true);
+    storeEmpty.send(new SaveForm(formRef.current, false));
+  };
 
   const addField = () => {
     // Before the form has loaded there is no list to add to.
@@ -139,16 +157,20 @@ function Editor() {
 
   const saveForm = () => {
     // One save at a time: taps while the form is being saved do nothing.
-    if (saving.current) return;
-    saving.current = true;
+    if (save.busy) return;
     formRef.current.name = 'Onboarding Form';
-    bloc.add(new SaveForm(formRef.current, true));
+    save.send(new SaveForm(formRef.current, true));
     redraw();
   };
 
   const form = formRef.current;
   const elements = form.elements;
+  const hasElements = (elements?.length ?? 0) > 0;
   const onboarding = currentItem === Item.OnboardingForm;
+  // The emptied form is not stored yet: its "Retry" is the one way to store it. With
+  // fields added since, "Save" stores them all instead, and is that line's next try.
+  const emptyNotStored = storeEmpty.failed || (retriedEmpty && storeEmpty.busy);
+  const saveFailed = (emptyNotStored && !save.busy) || (save.failed && hasElements);
   return (
     <ColouredSafeArea>
       <div className={styles.page} data-testid="form-editor-page">
@@ -161,9 +183,10 @@ function Editor() {
               testId="add-field-button"
               label="Add field"
               icon={ADD}
-              colour={Colours.neutralGrey800}
+              // Nothing to add to until a form is loaded.
+              colour={elements ? Colours.neutralGrey800 : Colours.neutralGrey400}
               size={22}
-              onPressed={addField}
+              onPressed={elements ? addField : null}
             />,
           ]}
         />
@@ -172,6 +195,7 @@ function Editor() {
           body="This form will be sent to your staff to complete when they join your business. Access this info from their profiles."
         />
         <div className={styles.listArea}>
+          {loadFailed && <LoadFailed what="The onboarding form" onRetry={retryLoad} />}
           {elements && elements.length === 0 && (
             <NoDataContainer
               title="Add your first form field"
@@ -192,19 +216,31 @@ function Editor() {
             />
           )}
         </div>
-        {elements && elements.length > 0 && (
+        {(hasElements || saveFailed) && (
           <div className={styles.bottomBar}>
-            <Badge
-              position={{ bottom: 30, left: 80 }}
-              badgeContent={onboarding ? <PulsingDot /> : null}
-            >
-              <BottomGreenButton
-                text="Save"
-                testId="form-save"
-                isLoading={state instanceof SavingForm}
-                onPressed={saveForm}
-              />
-            </Badge>
+            {saveFailed && (
+              <div className={styles.saveFailure}>
+                <FailureLine
+                  text="The form could not be saved."
+                  onRetry={hasElements ? null : retryStoreEmpty}
+                  retrying={storeEmpty.busy}
+                  testId="form-save-failure"
+                />
+              </div>
+            )}
+            {hasElements && (
+              <Badge
+                position={{ bottom: 30, left: 80 }}
+                badgeContent={onboarding ? <PulsingDot /> : null}
+              >
+                <BottomGreenButton
+                  text="Save"
+                  testId="form-save"
+                  isLoading={save.busy}
+                  onPressed={saveForm}
+                />
+              </Badge>
+            )}
           </div>
         )}
       </div>

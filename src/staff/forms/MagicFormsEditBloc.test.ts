@@ -114,6 +114,14 @@ describe('MagicFormsEditBloc, loading', () => {
   it.each([
     ['a 404', 'getMagicForms', { status: 404 }, 'Failed Fetching Form'],
     ['a list', 'getMagicForms', { body: '[]' }, 'Failed Fetching Form'],
+    // No id: a form that could never be saved.
+    ['an empty object', 'getMagicForms', { body: '{}' }, 'Failed Fetching Form'],
+    [
+      'a new form without an id',
+      'createMagicForm',
+      { body: '{"name": "F"}' },
+      'Failed Creating Form',
+    ],
     [
       'a position that is no number',
       'getMagicForms',

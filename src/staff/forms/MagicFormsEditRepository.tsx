@@ -6,7 +6,7 @@
 import { Http, type FormElementJson } from '#/core/http/Http';
 import { debugPrint } from '#/platform/log';
 import { membersInOrder, parseJsonInDocumentOrder } from '#/platform/json';
-import { asObject, isJsonObject, optionalInteger, optionalText, text } from '#/platform/jsonFields';
+import { asObject, integer, isJsonObject, optionalText, text } from '#/platform/jsonFields';
 import { TextController } from '#/platform/TextController';
 import {
   IndexedWidget,
@@ -55,13 +55,15 @@ export function generateWidget(key: string, json: unknown, onDelete: DeleteActio
  * The stored form, its elements sorted by position and then numbered 1 to n:
  * a form stored with a gap or a repeated position would otherwise have its
  * delete and drop act on the wrong element, and its next save overwrite one.
+ * A form must carry its id (an empty object does not): without it no save
+ * could ever store the owner's edits.
  */
 export function processJsonForm(json: unknown, onDelete: DeleteAction): MagicForm | null {
   if (json === null) return null;
   const object = asObject(json, 'The form');
   const form = new MagicForm({
     name: optionalText(object, 'name'),
-    id: optionalInteger(object, 'id'),
+    id: integer(object, 'id'),
     elements: [],
   });
   const elements = object.elements;
@@ -100,13 +102,13 @@ export class MagicFormsEditRepository {
     return processJsonForm(json, onDelete);
   }
 
-  /** A new, empty form named "Onboarding Form". */
+  /** A new, empty form named "Onboarding Form"; like a loaded one, it must carry its id. */
   async createMagicForm(): Promise<MagicForm> {
     const response = await Http.createMagicForm();
     if (response.statusCode !== 201) throw 'error';
     const object = asObject(parseJsonInDocumentOrder(response.body), 'The new form');
     return new MagicForm({
-      id: optionalInteger(object, 'id'),
+      id: integer(object, 'id'),
       name: optionalText(object, 'name'),
       elements: [],
     });

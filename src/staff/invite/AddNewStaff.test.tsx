@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { BlocProvider } from '#/platform/bloc';
+import { simulateBackButton } from '#/platform/navigation';
 import { showModalCustomBottomSheet } from '#/kit';
 import { constants } from '#/core/walkthrough/constants';
 import { Item } from '#/core/walkthrough/Item';
@@ -16,16 +17,19 @@ function openSheet(stored: Record<string, string> = {}, item = Item.None) {
   const bloc = new EmployeeBloc();
   const states = recordStates(bloc);
   const app = renderWithApp(null, { asPage: true });
-  act(() => {
-    void showModalCustomBottomSheet(app.navigator(), {
-      builder: () => (
-        <BlocProvider value={bloc}>
-          <AddNewStaff />
-        </BlocProvider>
-      ),
+  const show = () =>
+    act(() => {
+      void showModalCustomBottomSheet(app.navigator(), {
+        builder: () => (
+          <BlocProvider value={bloc}>
+            <AddNewStaff />
+          </BlocProvider>
+        ),
+      });
     });
-  });
-  return { ...app, bloc, states, device, field: screen.getByLabelText('Staff Email Address') };
+  show();
+  const field = () => screen.getByLabelText('Staff Email Address');
+  return { ...app, bloc, states, device, field: field(), fieldNow: field, reopen: show };
 }
 
 const add = () => screen.getByRole('button', { name: 'Add' });
@@ -65,6 +69,33 @@ describe('AddNewStaff', () => {
     expect(navigator().routes).toHaveLength(3);
     await user.click(screen.getByRole('button', { name: 'Ok' }));
     expect(navigator().routes).toHaveLength(2);
+  });
+
+  it('answers only to its own invitation, not to one a closed sheet left running', async () => {
+    sandbox.failNext('sendEnrollNotification', { delayMs: 5000 });
+    const { user, field, fieldNow, reopen } = openSheet();
+    await user.type(field, 'first@example.com');
+    await user.click(add());
+    act(() => {
+      simulateBackButton();
+    });
+    await settled();
+    reopen();
+    await settled();
+    expect(add()).not.toHaveAttribute('aria-busy');
+
+    // Sent while the first is still on its way, so it waits behind it, and is refused.
+    sandbox.failNext('sendEnrollNotification', { status: 500 });
+    await user.type(fieldNow(), 'second@example.com');
+    await user.click(add());
+    await settled(5000);
+    expect(invitations().map((r) => r.fields)).toEqual([
+      [['email', 'first@example.com']],
+      [['email', 'second@example.com']],
+    ]);
+    // The first one's success is not this sheet's.
+    expect(screen.queryByTestId('invitation-successful')).toBeNull();
+    expect(screen.getByTestId('invitation-failed')).toHaveTextContent('Could not connect to tavro');
   });
 
   it.each([

@@ -5,10 +5,13 @@
  *
  * During the add-staff walkthrough step the field holds a locked sample
  * address, and "Add" completes the step without any request.
+ *
+ * The sheet answers only to its own invitation: one that a sheet closed before
+ * its answer left running neither busies this one nor turns it into a page.
  */
 import { useRef, useState, type ReactNode } from 'react';
 import { Badge, BottomGreenButton, GeneralInput, ModalHeader, PulsingDot } from '#/kit';
-import { useBloc, useBlocListener, useBlocState } from '#/platform/bloc';
+import { useBloc, useSingleRequest } from '#/platform/bloc';
 import { pageRoute, useCurrentRoute, useNavigator } from '#/platform/navigation';
 import { fireAndForget } from '#/platform/log';
 import { TextController } from '#/platform/TextController';
@@ -21,7 +24,6 @@ import {
   FetchEmployees,
   SendEnrollNotification,
   SendEnrollNotificationFailed,
-  SendingEnrollNotification,
   SentEnrollNotification,
 } from '#/staff/EmployeeBloc';
 import { SAMPLE_INVITE_EMAIL } from '#/staff/sampleData';
@@ -31,7 +33,6 @@ export function AddNewStaff() {
   const navigator = useNavigator();
   const { status } = useCurrentRoute();
   const employeeBloc = useBloc(EmployeeBloc);
-  const state = useBlocState(employeeBloc);
   const { currentItem } = useGlobals();
   const [emailController] = useState(
     () => new TextController(constants.currentItem === Item.NewStaff ? SAMPLE_INVITE_EMAIL : ''),
@@ -41,10 +42,9 @@ export function AddNewStaff() {
   // whatever the field holds by the time the answer comes.
   const sentTo = useRef<string | null>(null);
   const replaced = useRef(false);
-  // Set from the valid tap until the outcome: the state holder's busy state comes a moment later.
-  const acting = useRef(false);
+  // The walkthrough's road runs once, however often "Add" is tapped.
+  const sampleSent = useRef(false);
   const walkthrough = currentItem === Item.NewStaff;
-  const busy = state instanceof SendingEnrollNotification;
 
   /** The sheet's route becomes the page; only once, however many answers arrive. */
   const replaceWith = (page: () => ReactNode) => {
@@ -53,38 +53,39 @@ export function AddNewStaff() {
     fireAndForget(() => navigator.pushReplacement(pageRoute(page)));
   };
 
-  useBlocListener(employeeBloc, (next) => {
-    if (next instanceof SentEnrollNotification || next instanceof SendEnrollNotificationFailed) {
-      acting.current = false;
-    }
-    if (next instanceof SentEnrollNotification) {
+  const request = useSingleRequest(
+    employeeBloc,
+    SentEnrollNotification,
+    SendEnrollNotificationFailed,
+    () => {
       const email = sentTo.current ?? emailController.text;
       replaceWith(() => <InvitationSuccessful email={email} />);
-    } else if (next instanceof SendEnrollNotificationFailed) {
-      const reason = next.reason;
+    },
+    (failed) => {
+      const reason = (failed as SendEnrollNotificationFailed).reason;
       replaceWith(() => <InvitationFailed reason={reason} />);
-    }
-  });
+    },
+  );
 
   const onAddPress = async () => {
     // One invitation at a time: a second tap while it is being sent does nothing.
-    if (acting.current || replaced.current) return;
+    if (request.busy || sampleSent.current || replaced.current) return;
     const email = emailController.text;
     if (!validateEmail(email)) {
       setEmailError(true);
       return;
     }
-    acting.current = true;
     if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
     setEmailError(false);
     if (constants.currentItem === Item.NewStaff) {
+      sampleSent.current = true;
       await completeTask(Item.NewStaff);
       employeeBloc.add(new FetchEmployees());
       replaceWith(() => <InvitationSuccessful email={email} />);
       return;
     }
     sentTo.current = email;
-    employeeBloc.add(new SendEnrollNotification(email));
+    request.send(new SendEnrollNotification(email));
   };
 
   return (
@@ -108,7 +109,7 @@ export function AddNewStaff() {
           <BottomGreenButton
             text="Add"
             testId="add-staff-add"
-            isLoading={busy}
+            isLoading={request.busy}
             onPressed={() => fireAndForget(onAddPress)}
           />
         </Badge>
