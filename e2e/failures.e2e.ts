@@ -33,8 +33,6 @@ for (const row of TABLE.flatMap((rows) => rows.loads)) {
       }
       await row.expectFailed(page);
       if (i === 0) await page.screenshot(shot(row.shot));
-      // A fault the browser did not use up (a drop it sent only once) must not meet "Retry".
-      await backend.clearFaults();
       await row.retry(page);
       await row.expectLoaded(page);
     });

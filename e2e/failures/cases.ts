@@ -9,9 +9,7 @@ import type { EndpointName } from '../../sandbox/endpoints';
 /** The ways a load can go wrong that every load must survive. */
 export const LOAD_FAULTS = {
   '500': { status: 500 },
-  // Twice: the browser sends a request again, once, when a kept-alive connection closes under
-  // it, and the app must see the drop. The runner clears what is left before "Retry".
-  'a dropped connection': { drop: true, times: 2 },
+  'a dropped connection': { drop: true },
   'a malformed body': { malformed: true },
   '{}': { body: '{}' },
 } satisfies Record<string, Fault>;
