@@ -1,32 +1,8 @@
 // Renders the start-up screens' raster pictures from the SVG drawings below,
 // with the system Chromium: `node scripts/render-core-assets.mjs`.
 // Run it again after changing a drawing; commit the PNGs it writes.
+import { palette as c, person } from './drawings.mjs';
 import { renderPictures } from './renderPictures.mjs';
-
-const c = {
-  grey100: '#F9FBFD',
-  grey200: '#F1F4F8',
-  grey300: '#D9E2EF',
-  grey400: '#C6D3E6',
-  grey600: '#869AB8',
-  grey700: '#506690',
-  grey800: '#384C74',
-  grey900: '#1B2A4E',
-  success: '#42BA96',
-};
-
-/** A small person: head and shoulders in a circle. */
-function avatar(x, y, r, skin, shirt) {
-  return `
-    <g transform="translate(${x} ${y})">
-      <circle r="${r}" fill="${c.grey200}"/>
-      <clipPath id="av${x}${y}"><circle r="${r}"/></clipPath>
-      <g clip-path="url(#av${x}${y})">
-        <ellipse cx="0" cy="${r * 0.95}" rx="${r * 0.72}" ry="${r * 0.55}" fill="${shirt}"/>
-        <circle cx="0" cy="${-r * 0.12}" r="${r * 0.34}" fill="${skin}"/>
-      </g>
-    </g>`;
-}
 
 /** A week calendar card with a few shifts on it. */
 function calendar(x, y) {
@@ -91,11 +67,11 @@ const welcome = `
   ${timesheet(234, 92)}
   <g>
     <rect x="66" y="110" width="76" height="58" rx="10" fill="#fff"/>
-    ${avatar(86, 130, 11, '#E8B894', c.success)}
-    ${avatar(112, 130, 11, '#B7835E', c.grey700)}
+    ${person(86, 130, 11, c.success)}
+    ${person(112, 130, 11, c.grey700, '#B7835E')}
     <rect x="76" y="150" width="56" height="5" rx="2.5" fill="${c.grey300}"/>
   </g>
-  ${avatar(300, 70, 16, '#F0C9A6', c.grey800)}
+  ${person(300, 70, 16, c.grey800, '#F0C9A6')}
   <circle cx="312" cy="82" r="6" fill="${c.success}" stroke="#fff" stroke-width="2"/>
 </svg>`;
 

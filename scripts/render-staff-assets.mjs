@@ -1,18 +1,8 @@
 // Renders the invitation pages' pictures from the SVG drawings below, with the
 // system Chromium: `node scripts/render-staff-assets.mjs`.
 // Run it again after changing a drawing; commit the PNGs it writes.
+import { palette as c } from './drawings.mjs';
 import { renderPictures } from './renderPictures.mjs';
-
-const c = {
-  grey200: '#F1F4F8',
-  grey300: '#D9E2EF',
-  grey400: '#C6D3E6',
-  grey600: '#869AB8',
-  grey700: '#506690',
-  grey800: '#384C74',
-  success: '#42BA96',
-  failure: '#DF4759',
-};
 
 /** A soft blob behind each picture, and a few specks around it. */
 const backdrop = `

@@ -2,25 +2,10 @@
 // Chromium: `node scripts/render-tutorial-assets.mjs`. Run it again after changing a
 // drawing; commit the PNGs it writes. They share the look of "Coming Soon.png": a soft
 // grey blob, one white object in the middle, green accents.
-import { writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { chromium } from 'playwright-core';
-import { findChromium } from './chromium.mjs';
+import { palette, person } from './drawings.mjs';
+import { renderPictures } from './renderPictures.mjs';
 
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-
-const c = {
-  blob: '#EFF3F9',
-  grey200: '#F1F4F8',
-  grey300: '#D9E2EF',
-  grey400: '#C6D3E6',
-  grey600: '#869AB8',
-  grey700: '#506690',
-  grey800: '#384C74',
-  success: '#42BA96',
-  successSoft: '#D5EFE7',
-};
+const c = { ...palette, blob: '#EFF3F9', successSoft: '#D5EFE7' };
 
 /** The blob, its shadow and a few specks, the same behind every picture. */
 function backdrop() {
@@ -39,19 +24,6 @@ function card(x, y, w, h) {
 
 function line(x, y, w, fill = c.grey300) {
   return `<rect x="${x}" y="${y}" width="${w}" height="8" rx="4" fill="${fill}"/>`;
-}
-
-/** A person's head and shoulders in a circle. */
-function person(cx, cy, r, shirt) {
-  return `
-    <g transform="translate(${cx} ${cy})">
-      <circle r="${r}" fill="${c.grey200}"/>
-      <clipPath id="p${cx}${cy}"><circle r="${r}"/></clipPath>
-      <g clip-path="url(#p${cx}${cy})">
-        <ellipse cx="0" cy="${r * 0.95}" rx="${r * 0.72}" ry="${r * 0.55}" fill="${shirt}"/>
-        <circle cx="0" cy="${-r * 0.12}" r="${r * 0.34}" fill="#E8B894"/>
-      </g>
-    </g>`;
 }
 
 /** A green disc with a soft ring, holding a white glyph path. */
@@ -137,28 +109,12 @@ const searching = svg(`
   </g>
   ${badge(96, 72, 'M-6 0.5l4 4 8-9')}`);
 
+const size = { width: 360, height: 270, scale: 2 };
 const pictures = [
-  { file: 'src/assets/Downloading.png', svg: downloading },
-  { file: 'src/assets/Uploading.png', svg: uploading },
-  { file: 'src/assets/Waiting.png', svg: waiting },
-  { file: 'src/assets/Searching.png', svg: searching },
+  { file: 'src/assets/Downloading.png', svg: downloading, ...size },
+  { file: 'src/assets/Uploading.png', svg: uploading, ...size },
+  { file: 'src/assets/Waiting.png', svg: waiting, ...size },
+  { file: 'src/assets/Searching.png', svg: searching, ...size },
 ];
 
-const browser = await chromium.launch({ executablePath: findChromium(), args: ['--disable-gpu'] });
-try {
-  for (const { file, svg: drawing } of pictures) {
-    const page = await browser.newPage({
-      viewport: { width: 360, height: 270 },
-      deviceScaleFactor: 2,
-    });
-    await page.setContent(
-      `<!doctype html><html><body style="margin:0;background:transparent">${drawing}</body></html>`,
-    );
-    const png = await page.locator('svg').screenshot({ omitBackground: true });
-    writeFileSync(join(root, file), png);
-    await page.close();
-    console.log(`wrote ${file}`);
-  }
-} finally {
-  await browser.close();
-}
+await renderPictures(pictures);

@@ -301,45 +301,35 @@ export class HomeScreenBloc extends Bloc<HomeScreenEvent, HomeScreenState> {
     if (event instanceof FetchHomeScreenInfo) {
       yield* this.fetchHomeScreenInfo();
     } else if (event instanceof FetchMagic) {
-      yield new FetchingMagic();
-      let insights: JsonValue[];
-      try {
-        insights = await new MagicRepository().getMagicInsights();
-      } catch {
-        yield new MagicFetchError();
-        return;
-      }
-      yield new FetchedMagic(insights);
+      yield* this.attempt({
+        progress: new FetchingMagic(),
+        work: () => new MagicRepository().getMagicInsights(),
+        done: (insights) => new FetchedMagic(insights),
+        failed: () => new MagicFetchError(),
+      });
     } else if (event instanceof CheckTimeSinceLastUpdate) {
       yield* this.checkTimeSinceLastUpdate(event);
     } else if (event instanceof StopTimer) {
-      yield new StoppingTimer();
-      try {
-        this.periodicSubscription?.cancel();
-      } catch {
-        yield new FailedStoppingTimer();
-        return;
-      }
-      yield new StoppedTimer();
+      yield* this.attempt({
+        progress: new StoppingTimer(),
+        work: async () => this.periodicSubscription?.cancel(),
+        done: () => new StoppedTimer(),
+        failed: () => new FailedStoppingTimer(),
+      });
     } else if (event instanceof CheckViewedHelpFlag) {
-      yield new CheckingViewedHelpFlag();
-      let viewed: boolean;
-      try {
-        viewed = await PersistentStorage.hasKey(StorageKey.viewedHelp);
-      } catch {
-        yield new FailedCheckingViewedHelpFlag();
-        return;
-      }
-      yield new CheckedViewedHelpFlag(viewed);
+      yield* this.attempt({
+        progress: new CheckingViewedHelpFlag(),
+        work: () => PersistentStorage.hasKey(StorageKey.viewedHelp),
+        done: (viewed) => new CheckedViewedHelpFlag(viewed),
+        failed: () => new FailedCheckingViewedHelpFlag(),
+      });
     } else if (event instanceof MarkViewedHelpFlag) {
-      yield new MarkingViewedHelpFlag();
-      try {
-        await PersistentStorage.addValue(StorageKey.viewedHelp, 'true');
-      } catch {
-        yield new FailedMarkingViewedHelpFlag();
-        return;
-      }
-      yield new MarkedViewedHelpFlag();
+      yield* this.attempt({
+        progress: new MarkingViewedHelpFlag(),
+        work: () => PersistentStorage.addValue(StorageKey.viewedHelp, 'true'),
+        done: () => new MarkedViewedHelpFlag(),
+        failed: () => new FailedMarkingViewedHelpFlag(),
+      });
     }
   }
 

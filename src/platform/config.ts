@@ -18,18 +18,24 @@ export class ConfigError extends Error {
   override name = 'ConfigError';
 }
 
-/** Checks and normalises a backend base address; throws ConfigError when it is unusable. */
-export function checkBackendUrl(raw: string | undefined, production: boolean): string {
-  if (!raw) throw new ConfigError('VITE_BACKEND_URL is not set');
+/** The address a setting holds; ConfigError unless it is set, readable and http(s). */
+function httpAddress(name: string, raw: string | undefined): URL {
+  if (!raw) throw new ConfigError(`${name} is not set`);
   let url: URL;
   try {
     url = new URL(raw);
   } catch {
-    throw new ConfigError(`VITE_BACKEND_URL is not an address: ${raw}`);
+    throw new ConfigError(`${name} is not an address: ${raw}`);
   }
   if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    throw new ConfigError(`VITE_BACKEND_URL must be http(s): ${raw}`);
+    throw new ConfigError(`${name} must be http(s): ${raw}`);
   }
+  return url;
+}
+
+/** Checks and normalises a backend base address; throws ConfigError when it is unusable. */
+export function checkBackendUrl(raw: string | undefined, production: boolean): string {
+  const url = httpAddress('VITE_BACKEND_URL', raw);
   if (production && url.protocol !== 'https:' && !isLoopback(url.hostname)) {
     throw new ConfigError(`VITE_BACKEND_URL must use https: ${raw}`);
   }
@@ -39,16 +45,7 @@ export function checkBackendUrl(raw: string | undefined, production: boolean): s
 }
 
 export function checkWebsiteUrl(raw: string | undefined): string {
-  if (!raw) throw new ConfigError('VITE_WEBSITE_URL is not set');
-  let url: URL;
-  try {
-    url = new URL(raw);
-  } catch {
-    throw new ConfigError(`VITE_WEBSITE_URL is not an address: ${raw}`);
-  }
-  if (url.protocol !== 'https:' && url.protocol !== 'http:') {
-    throw new ConfigError(`VITE_WEBSITE_URL must be http(s): ${raw}`);
-  }
+  const url = httpAddress('VITE_WEBSITE_URL', raw);
   return trimSlash(url.origin + url.pathname);
 }
 

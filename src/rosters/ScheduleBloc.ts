@@ -170,64 +170,55 @@ export class ScheduleBloc extends Bloc<ScheduleEvent, ScheduleState> {
     event: ScheduleEvent,
   ): AsyncGenerator<ScheduleState, void, undefined> {
     if (event instanceof FetchSchedule) {
-      yield new ScheduleLoading();
-      let rosters: RosterShift[];
-      try {
-        rosters = await new ScheduleRepository().getAllRosters();
-      } catch {
-        yield new FailedScheduleLoading();
-        return;
-      }
-      yield new ScheduleFetched(rosters);
+      yield* this.attempt({
+        progress: new ScheduleLoading(),
+        work: () => new ScheduleRepository().getAllRosters(),
+        done: (rosters) => new ScheduleFetched(rosters),
+        failed: () => new FailedScheduleLoading(),
+      });
     } else if (event instanceof DayClicked) {
       yield new DayLoading();
       yield new DayFetched(new ScheduleRepository().getDayRosters(event.day, event.events));
     } else if (event instanceof CreateShift) {
-      yield new CreatingShift();
-      try {
-        await new ScheduleRepository().createShift(
-          event.employee,
-          event.start,
-          event.end,
-          event.notes,
-        );
-      } catch {
-        yield new CreateShiftError();
-        return;
-      }
-      yield new CreatedShift();
+      const created = yield* this.attempt({
+        progress: new CreatingShift(),
+        work: () =>
+          new ScheduleRepository().createShift(event.employee, event.start, event.end, event.notes),
+        done: () => new CreatedShift(),
+        failed: () => new CreateShiftError(),
+      });
+      if (!created) return;
       // The first shift the backend accepts on this device completes the walkthrough task;
       // a failing device store is logged there and does not undo the creation.
       await completeTask(Item.NewShift);
       this.add(new FetchSchedule());
     } else if (event instanceof UpdateShift) {
-      yield new UpdatingShift();
-      try {
-        await new ScheduleRepository().updateShift(
-          event.rosterId,
-          event.userId,
-          event.start,
-          event.end,
-          event.status,
-          event.note,
-        );
-      } catch (error) {
-        debugPrint(textOf(error));
-        yield new UpdateShiftError();
-        return;
-      }
-      yield new UpdatedShift();
-      this.add(new FetchSchedule());
+      const updated = yield* this.attempt({
+        progress: new UpdatingShift(),
+        work: () =>
+          new ScheduleRepository().updateShift(
+            event.rosterId,
+            event.userId,
+            event.start,
+            event.end,
+            event.status,
+            event.note,
+          ),
+        done: () => new UpdatedShift(),
+        failed: (error) => {
+          debugPrint(textOf(error));
+          return new UpdateShiftError();
+        },
+      });
+      if (updated) this.add(new FetchSchedule());
     } else if (event instanceof DeleteShift) {
-      yield new DeletingShift();
-      try {
-        await new ScheduleRepository().deleteUserRoster(event.rosterId);
-      } catch {
-        yield new DeleteShiftError();
-        return;
-      }
-      yield new DeletedShift();
-      this.add(new FetchSchedule());
+      const deleted = yield* this.attempt({
+        progress: new DeletingShift(),
+        work: () => new ScheduleRepository().deleteUserRoster(event.rosterId),
+        done: () => new DeletedShift(),
+        failed: () => new DeleteShiftError(),
+      });
+      if (deleted) this.add(new FetchSchedule());
     }
   }
 }

@@ -109,23 +109,26 @@ export class EmployeeBloc extends Bloc<EmployeeEvent, EmployeeState> {
     event: EmployeeEvent,
   ): AsyncGenerator<EmployeeState, void, undefined> {
     if (event instanceof FetchEmployees) {
-      yield new FetchingEmployees();
-      try {
-        yield new FetchedEmployees(await new EmployeeRepository().getEmployees());
-      } catch {
-        yield new FailedFetchingEmployees();
-      }
+      yield* this.attempt({
+        progress: new FetchingEmployees(),
+        work: () => new EmployeeRepository().getEmployees(),
+        done: (employees) => new FetchedEmployees(employees),
+        failed: () => new FailedFetchingEmployees(),
+      });
     } else if (event instanceof SendEnrollNotification) {
-      yield new SendingEnrollNotification();
-      try {
-        await new EmployeeRepository().sendEnrollNotification(event.email);
-      } catch (error) {
-        const reason = error instanceof InvitationRefused ? error.message : undefined;
-        yield new SendEnrollNotificationFailed(textOf(error), reason);
-        return;
-      }
-      await completeTask(Item.NewStaff);
-      yield new SentEnrollNotification();
+      yield* this.attempt({
+        progress: new SendingEnrollNotification(),
+        work: () => new EmployeeRepository().sendEnrollNotification(event.email),
+        done: async () => {
+          await completeTask(Item.NewStaff);
+          return new SentEnrollNotification();
+        },
+        failed: (error) =>
+          new SendEnrollNotificationFailed(
+            textOf(error),
+            error instanceof InvitationRefused ? error.message : undefined,
+          ),
+      });
     }
   }
 }

@@ -57,17 +57,16 @@ export class BusinessBloc extends Bloc<BusinessEvent, BusinessState> {
     event: BusinessEvent,
   ): AsyncGenerator<BusinessState, void, undefined> {
     if (!(event instanceof FetchBusinessDetails)) return;
-    yield new FetchingBusinessDetails();
-    let details: FetchedBusinessDetails;
-    try {
-      const businessName = await PersistentStorage.getValue(StorageKey.businessName);
-      const locationName = await PersistentStorage.getValue(StorageKey.locationName);
-      const locationAddr = await PersistentStorage.getValue(StorageKey.locationAddr);
-      details = new FetchedBusinessDetails(businessName, locationName, locationAddr);
-    } catch {
-      yield new FetchBusinessFailed();
-      return;
-    }
-    yield details;
+    yield* this.attempt({
+      progress: new FetchingBusinessDetails(),
+      work: async () => {
+        const businessName = await PersistentStorage.getValue(StorageKey.businessName);
+        const locationName = await PersistentStorage.getValue(StorageKey.locationName);
+        const locationAddr = await PersistentStorage.getValue(StorageKey.locationAddr);
+        return new FetchedBusinessDetails(businessName, locationName, locationAddr);
+      },
+      done: (details) => details,
+      failed: () => new FetchBusinessFailed(),
+    });
   }
 }

@@ -139,41 +139,39 @@ export class AccountBloc extends Bloc<AccountEvent, AccountState> {
     event: AccountEvent,
   ): AsyncGenerator<AccountState, void, undefined> {
     if (event instanceof FetchDetails) {
-      yield new FetchingDetails();
-      let details: FetchedDetails;
-      try {
-        // One after the other, in this order.
-        const firstName = await PersistentStorage.getValue(StorageKey.firstName);
-        const lastName = await PersistentStorage.getValue(StorageKey.lastName);
-        const dob = await PersistentStorage.getValue(StorageKey.dob);
-        const email = await PersistentStorage.getValue(StorageKey.email);
-        const mobile = await PersistentStorage.getValue(StorageKey.mobile);
-        const gender = await PersistentStorage.getValue(StorageKey.gender);
-        details = new FetchedDetails(firstName, lastName, dob, gender, email, mobile);
-      } catch {
-        yield new FetchFailed();
-        return;
-      }
-      yield details;
+      yield* this.attempt({
+        progress: new FetchingDetails(),
+        work: async () => {
+          // One after the other, in this order.
+          const firstName = await PersistentStorage.getValue(StorageKey.firstName);
+          const lastName = await PersistentStorage.getValue(StorageKey.lastName);
+          const dob = await PersistentStorage.getValue(StorageKey.dob);
+          const email = await PersistentStorage.getValue(StorageKey.email);
+          const mobile = await PersistentStorage.getValue(StorageKey.mobile);
+          const gender = await PersistentStorage.getValue(StorageKey.gender);
+          return new FetchedDetails(firstName, lastName, dob, gender, email, mobile);
+        },
+        done: (details) => details,
+        failed: () => new FetchFailed(),
+      });
     } else if (event instanceof ChangePassword) {
-      yield new ChangingPassword();
-      try {
-        await new AccountRepository().changePassword(event.currentPassword, event.newPassword);
-      } catch (error) {
-        const refused = error instanceof ChangePasswordRefused && error.refusedByBackend;
-        yield new ChangePasswordFailed({ refused });
-        return;
-      }
-      yield new ChangedPassword();
+      yield* this.attempt({
+        progress: new ChangingPassword(),
+        work: () =>
+          new AccountRepository().changePassword(event.currentPassword, event.newPassword),
+        done: () => new ChangedPassword(),
+        failed: (error) =>
+          new ChangePasswordFailed({
+            refused: error instanceof ChangePasswordRefused && error.refusedByBackend,
+          }),
+      });
     } else if (event instanceof DeleteAccount) {
-      yield new DeletingAccount();
-      try {
-        await new AccountRepository().deleteAccount();
-      } catch {
-        yield new DeleteAccountFailed();
-        return;
-      }
-      yield new DeletedAccount();
+      yield* this.attempt({
+        progress: new DeletingAccount(),
+        work: () => new AccountRepository().deleteAccount(),
+        done: () => new DeletedAccount(),
+        failed: () => new DeleteAccountFailed(),
+      });
     }
   }
 }

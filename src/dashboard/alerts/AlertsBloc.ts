@@ -143,33 +143,32 @@ export class AlertsBloc extends Bloc<AlertsEvent, AlertsState> {
     event: AlertsEvent,
   ): AsyncGenerator<AlertsState, void, undefined> {
     if (event instanceof FetchAlerts) {
-      yield new AlertsLoading();
-      let alerts: Alert[];
-      try {
-        alerts = await new AlertsRepository().getNotifications();
-      } catch {
-        yield new AlertsLoadFailed();
-        return;
-      }
-      yield new AlertsLoaded(alerts);
+      yield* this.attempt({
+        progress: new AlertsLoading(),
+        work: () => new AlertsRepository().getNotifications(),
+        done: (alerts) => new AlertsLoaded(alerts),
+        failed: () => new AlertsLoadFailed(),
+      });
     } else if (event instanceof AlertAnswer) {
       const positive = event instanceof PositivePressed;
       const { alert } = event;
-      yield new DismissingAlert();
-      try {
-        const operation = positive ? alert.positive : alert.negative;
-        if (operation && !this.answered.has(alert)) {
-          await (alert.args ? operation(alert.args) : operation());
-          this.answered.set(alert, positive);
-        }
-        await new AlertsRepository().readNotification(alert.id);
-      } catch (error) {
-        // Only the positive road says what went wrong.
-        if (positive) debugPrint(textOf(error));
-        yield new AlertActionFailed(alert, positive, this.answered.get(alert) ?? null);
-        return;
-      }
-      yield new AlertDismissed(alert, event.index);
+      yield* this.attempt({
+        progress: new DismissingAlert(),
+        work: async () => {
+          const operation = positive ? alert.positive : alert.negative;
+          if (operation && !this.answered.has(alert)) {
+            await (alert.args ? operation(alert.args) : operation());
+            this.answered.set(alert, positive);
+          }
+          await new AlertsRepository().readNotification(alert.id);
+        },
+        done: () => new AlertDismissed(alert, event.index),
+        failed: (error) => {
+          // Only the positive road says what went wrong.
+          if (positive) debugPrint(textOf(error));
+          return new AlertActionFailed(alert, positive, this.answered.get(alert) ?? null);
+        },
+      });
     }
   }
 }

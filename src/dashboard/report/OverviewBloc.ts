@@ -63,17 +63,16 @@ export class OverviewBloc extends Bloc<OverviewEvent, OverviewState> {
     event: OverviewEvent,
   ): AsyncGenerator<OverviewState, void, undefined> {
     if (!(event instanceof FetchReport)) return;
-    yield new FetchingReport();
-    let report: WeeklyReport;
-    try {
-      report = await new OverviewRepository().getWeeklyReport(event.date);
-    } catch {
-      yield new FetchReportError();
-      return;
-    }
-    // Done before the report shows, so a screen that then reads the walkthrough sees the task
-    // ended. A failing device store is logged and the report still shows.
-    await completeTask(Item.WeeklyReport);
-    yield new FetchedReport(report);
+    yield* this.attempt({
+      progress: new FetchingReport(),
+      work: () => new OverviewRepository().getWeeklyReport(event.date),
+      done: async (report) => {
+        // Done before the report shows, so a screen that then reads the walkthrough sees the
+        // task ended. A failing device store is logged and the report still shows.
+        await completeTask(Item.WeeklyReport);
+        return new FetchedReport(report);
+      },
+      failed: () => new FetchReportError(),
+    });
   }
 }

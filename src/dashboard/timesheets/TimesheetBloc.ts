@@ -60,15 +60,15 @@ export class TimesheetBloc extends Bloc<TimesheetEvent, TimesheetState> {
     event: TimesheetEvent,
   ): AsyncGenerator<TimesheetState, void, undefined> {
     if (!(event instanceof ApproveTimesheet)) return;
-    yield new ApprovingTimesheet();
-    try {
-      await new TimesheetRepository().approveTimesheet(event.id);
-    } catch {
-      yield new FailedApprovingTimesheet();
-      return;
-    }
-    // The backend has approved it: a device store that fails here is logged, not a failure.
-    await completeTask(Item.TimeSheet);
-    yield new ApprovedTimesheet();
+    yield* this.attempt({
+      progress: new ApprovingTimesheet(),
+      work: () => new TimesheetRepository().approveTimesheet(event.id),
+      done: async () => {
+        // The backend has approved it: a device store that fails here is logged, not a failure.
+        await completeTask(Item.TimeSheet);
+        return new ApprovedTimesheet();
+      },
+      failed: () => new FailedApprovingTimesheet(),
+    });
   }
 }

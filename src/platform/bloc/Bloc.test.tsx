@@ -131,6 +131,60 @@ describe('Bloc', () => {
   });
 });
 
+class Step extends Equatable {
+  constructor(readonly text: string) {
+    super();
+  }
+  override get props() {
+    return [this.text];
+  }
+  toString() {
+    return this.text;
+  }
+}
+
+/** Each event is the outcome of its work: a value, a thrown text, or a value `done` refuses. */
+class Tries extends Bloc<string, Step> {
+  constructor() {
+    super(new Step('idle'));
+  }
+  protected async *mapEventToState(outcome: string) {
+    const succeeded = yield* this.attempt({
+      progress: new Step(`trying ${outcome}`),
+      work: async () => {
+        if (outcome.startsWith('throw')) throw outcome;
+        return outcome;
+      },
+      done: (value) => {
+        if (value === 'odd') throw 'Not a step';
+        return new Step(`done ${value}`);
+      },
+      failed: (error) => new Step(`failed ${textOf(error)}`),
+    });
+    if (succeeded) yield new Step(`after ${outcome}`);
+  }
+}
+
+describe('Bloc.attempt', () => {
+  it('publishes progress, then done or failed; the handler goes on only after a success', async () => {
+    const bloc = new Tries();
+    const seen: string[] = [];
+    bloc.subscribe((s) => seen.push(s.text));
+    for (const outcome of ['a', 'throw b', 'odd']) bloc.add(outcome);
+    await bloc.settled();
+    expect(seen).toEqual([
+      'trying a',
+      'done a',
+      'after a',
+      'trying throw b',
+      'failed throw b',
+      'trying odd',
+    ]);
+    // A fault of `done` is the handler's own, not a failure of the work.
+    expect(lines.filter((l) => l.startsWith('error'))).toEqual(['error: Not a step']);
+  });
+});
+
 describe('valueEquals', () => {
   it.each([
     [new Count(1), new Count(1), true],

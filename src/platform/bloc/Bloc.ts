@@ -74,6 +74,35 @@ export abstract class Bloc<E, S> {
   /** Handles one event; each yielded state is published unless it equals the current one. */
   protected abstract mapEventToState(event: E): AsyncGenerator<S, void, undefined>;
 
+  /**
+   * The states of one piece of work inside a handler (`yield* this.attempt(…)`): `progress` as
+   * it starts, then `done` of what it resolves to, or `failed` of what it threw. Returns whether
+   * it succeeded, for what the handler does only then. `done` runs outside the guard: a fault
+   * there is the handler's own and reaches the observer like any other.
+   */
+  protected async *attempt<T>({
+    progress,
+    work,
+    done,
+    failed,
+  }: {
+    progress: S;
+    work: () => Promise<T>;
+    done: (value: T) => S | Promise<S>;
+    failed: (error: unknown) => S;
+  }): AsyncGenerator<S, boolean, undefined> {
+    yield progress;
+    let value: T;
+    try {
+      value = await work();
+    } catch (error) {
+      yield failed(error);
+      return false;
+    }
+    yield await done(value);
+    return true;
+  }
+
   add(event: E): void {
     if (this.closed) {
       Bloc.observer.onError(this, new BlocClosedError());

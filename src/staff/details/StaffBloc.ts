@@ -130,40 +130,37 @@ export class StaffBloc extends Bloc<StaffEvent, StaffState> {
 
   protected async *mapEventToState(event: StaffEvent): AsyncGenerator<StaffState, void, undefined> {
     if (event instanceof FetchStaffInfo) {
-      yield new FetchingStaffInfo();
-      let fetched: StaffInfoFetched;
-      try {
-        const staffInfo = await new StaffInfoRepository().getStaffInfo(event.userId);
-        const shifts = await new StaffInfoRepository().getStaffShifts(event.userId);
-        const forms = await new StaffInfoRepository().getSubmittedForms(event.userId);
-        fetched = new StaffInfoFetched(staffInfo, shifts, forms);
-      } catch {
-        yield new FailedFetchingStaffInfo();
-        return;
-      }
-      yield fetched;
+      yield* this.attempt({
+        progress: new FetchingStaffInfo(),
+        work: async () => {
+          const staffInfo = await new StaffInfoRepository().getStaffInfo(event.userId);
+          const shifts = await new StaffInfoRepository().getStaffShifts(event.userId);
+          const forms = await new StaffInfoRepository().getSubmittedForms(event.userId);
+          return new StaffInfoFetched(staffInfo, shifts, forms);
+        },
+        done: (fetched) => fetched,
+        failed: () => new FailedFetchingStaffInfo(),
+      });
     } else if (event instanceof TerminateStaff) {
-      yield new TerminatingStaff();
-      try {
-        await new StaffInfoRepository().terminateUser(event.id);
-      } catch {
-        yield new TerminateStaffError();
-        return;
-      }
-      // The backend has let the staff member go; a device store that fails now
-      // is logged by the helper and does not undo that.
-      await completeTask(Item.TerminateStaff);
-      yield new TerminatedStaff();
+      yield* this.attempt({
+        progress: new TerminatingStaff(),
+        work: () => new StaffInfoRepository().terminateUser(event.id),
+        done: async () => {
+          // The backend has let the staff member go; a device store that fails now
+          // is logged by the helper and does not undo that.
+          await completeTask(Item.TerminateStaff);
+          return new TerminatedStaff();
+        },
+        failed: () => new TerminateStaffError(),
+      });
     } else if (event instanceof ResendForm) {
-      yield new ResendingForm();
-      try {
-        await new StaffInfoRepository().resendForm(event.submissionId);
-      } catch {
-        yield new FailedResendingForm();
-        return;
-      }
-      yield new ResentForm();
-      yield new StaffInfoFetched();
+      const resent = yield* this.attempt({
+        progress: new ResendingForm(),
+        work: () => new StaffInfoRepository().resendForm(event.submissionId),
+        done: () => new ResentForm(),
+        failed: () => new FailedResendingForm(),
+      });
+      if (resent) yield new StaffInfoFetched();
     }
   }
 }

@@ -132,36 +132,30 @@ export class MagicFormsEditBloc extends Bloc<MagicFormsEditEvent, MagicFormsEdit
     event: MagicFormsEditEvent,
   ): AsyncGenerator<MagicFormsEditState, void, undefined> {
     if (event instanceof FetchForm) {
-      yield new FetchingForm();
-      let form: MagicForm | null;
-      try {
-        form = await new MagicFormsEditRepository().fetchMagicForm(event.onDelete);
-      } catch {
-        yield new FailedFetchingForm();
-        return;
-      }
-      yield new FetchedForm(form);
+      yield* this.attempt({
+        progress: new FetchingForm(),
+        work: () => new MagicFormsEditRepository().fetchMagicForm(event.onDelete),
+        done: (form) => new FetchedForm(form),
+        failed: () => new FailedFetchingForm(),
+      });
     } else if (event instanceof CreateForm) {
-      yield new CreatingForm();
-      let form: MagicForm;
-      try {
-        form = await new MagicFormsEditRepository().createMagicForm();
-      } catch {
-        yield new FailedCreatingForm();
-        return;
-      }
-      yield new CreatedForm(form);
+      yield* this.attempt({
+        progress: new CreatingForm(),
+        work: () => new MagicFormsEditRepository().createMagicForm(),
+        done: (form) => new CreatedForm(form),
+        failed: () => new FailedCreatingForm(),
+      });
     } else if (event instanceof SaveForm) {
-      yield new SavingForm();
-      try {
-        await new MagicFormsEditRepository().saveForm({ form: event.form });
-      } catch {
-        yield new FailedSavingForm();
-        return;
-      }
-      // The backend holds the form now; a device store that fails is logged, not reported.
-      await completeTask(Item.OnboardingForm);
-      yield new SavedForm(event.close);
+      yield* this.attempt({
+        progress: new SavingForm(),
+        work: () => new MagicFormsEditRepository().saveForm({ form: event.form }),
+        done: async () => {
+          // The backend holds the form now; a device store that fails is logged, not reported.
+          await completeTask(Item.OnboardingForm);
+          return new SavedForm(event.close);
+        },
+        failed: () => new FailedSavingForm(),
+      });
     }
   }
 }

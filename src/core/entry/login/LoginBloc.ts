@@ -125,29 +125,32 @@ export class LoginBloc extends Bloc<LoginEvent, LoginState> {
 
   protected async *mapEventToState(event: LoginEvent): AsyncGenerator<LoginState, void, undefined> {
     if (event instanceof LoginButtonPressed) {
-      yield new LoginLoading();
-      try {
-        const fcmToken = await pushTokenForSignIn();
-        const response = await this.userRepository.authenticate({
-          username: event.username,
-          password: event.password,
-          fcmToken,
-        });
-        this.authenticationBloc.add(new LoggedIn(response));
-        yield new LoginInitial();
-      } catch (error) {
-        yield new LoginFailure(textOf(error));
-      }
+      yield* this.attempt({
+        progress: new LoginLoading(),
+        work: async () => {
+          const fcmToken = await pushTokenForSignIn();
+          return this.userRepository.authenticate({
+            username: event.username,
+            password: event.password,
+            fcmToken,
+          });
+        },
+        done: (response) => {
+          this.authenticationBloc.add(new LoggedIn(response));
+          return new LoginInitial();
+        },
+        failed: (error) => new LoginFailure(textOf(error)),
+      });
     } else if (event instanceof ForgotPassword) {
-      yield new SendingPasswordReset();
-      try {
-        await this.userRepository.resetPassword(event.email);
-      } catch (error) {
-        debugPrint(textOf(error));
-        yield new PasswordResetFailure();
-        return;
-      }
-      yield new PasswordResetSuccess();
+      yield* this.attempt({
+        progress: new SendingPasswordReset(),
+        work: () => this.userRepository.resetPassword(event.email),
+        done: () => new PasswordResetSuccess(),
+        failed: (error) => {
+          debugPrint(textOf(error));
+          return new PasswordResetFailure();
+        },
+      });
     }
   }
 }

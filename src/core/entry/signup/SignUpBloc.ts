@@ -139,40 +139,41 @@ export class SignUpBloc extends Bloc<SignUpEvent, SignUpState> {
     event: SignUpEvent,
   ): AsyncGenerator<SignUpState, void, undefined> {
     if (event instanceof CreateAccount) {
-      yield new SignUpLoading();
-      try {
-        await new SignUpRepository().createAccount({
-          email: event.email,
-          password: event.password,
-          firstName: event.firstName,
-          lastName: event.lastName,
-          businessName: event.businessName,
-          mobile: event.mobile,
-        });
-      } catch (error) {
+      yield* this.attempt({
+        progress: new SignUpLoading(),
+        work: () =>
+          new SignUpRepository().createAccount({
+            email: event.email,
+            password: event.password,
+            firstName: event.firstName,
+            lastName: event.lastName,
+            businessName: event.businessName,
+            mobile: event.mobile,
+          }),
+        done: () => new SignUpSuccess(),
         // Refusals carry the server's text; a lost connection carries only a client error.
-        yield new SignUpFailure({ error: typeof error === 'string' ? error : SIGN_UP_UNREACHABLE });
-        return;
-      }
-      yield new SignUpSuccess();
+        failed: (error) =>
+          new SignUpFailure({ error: typeof error === 'string' ? error : SIGN_UP_UNREACHABLE }),
+      });
     } else if (event instanceof UpdateAccountDetails) {
-      yield new UpdatingAccountDetails();
-      try {
-        await new SignUpRepository().updateAccountDetails(
-          event.firstName,
-          event.lastName,
-          event.dob,
-          event.gender,
-          event.mobile,
-          event.businessName,
-          event.locationAddress,
-        );
-      } catch (error) {
-        debugPrint(textOf(error));
-        yield new UpdateAccountDetailsFailed();
-        return;
-      }
-      yield new UpdatedAccountDetails();
+      yield* this.attempt({
+        progress: new UpdatingAccountDetails(),
+        work: () =>
+          new SignUpRepository().updateAccountDetails(
+            event.firstName,
+            event.lastName,
+            event.dob,
+            event.gender,
+            event.mobile,
+            event.businessName,
+            event.locationAddress,
+          ),
+        done: () => new UpdatedAccountDetails(),
+        failed: (error) => {
+          debugPrint(textOf(error));
+          return new UpdateAccountDetailsFailed();
+        },
+      });
     }
   }
 }
