@@ -9,7 +9,8 @@ import globals from 'globals';
 // lower core too; a feature uses the lower core, the kit and the platform, and of another
 // feature only its blocs (`*Bloc`) and what it keeps under `shared/`; src/app composes them all
 // and nothing but start-up imports it. Nothing under src/core imports a feature. Capacitor
-// stays inside the platform layer.
+// stays inside the platform layer. What serves tests only (the shared test kit, the *.testkit
+// modules beside the code, the development backend) is imported by tests only.
 const FEATURES = ['dashboard', 'staff', 'rosters', 'account', 'tutorials'];
 const capacitor = {
   regex: '^@(capacitor|aparajita)/',
@@ -34,71 +35,73 @@ const otherFeature = (except) => ({
     'Of another feature import only its blocs (*Bloc) and its shared/ folder; open its pages through #/core/pages.',
 });
 const restrict = (...patterns) => ['error', { patterns }];
-const TESTS = '**/*.test.{ts,tsx}';
-// The tests of the platform and the kit may use the shared test kit as well (#/test).
-// `allowed`: the folders of src/ the layer may import through #/; `deniedUp`: those it may
-// not reach with ../; `extra`: further patterns.
-const belowCore = ({ files, allowed, deniedUp, message, extra = [] }) => {
-  const pattern = (allowedHere, deniedHere) => ({
-    regex: `^(#/(?!${allowedHere.join('|')})|(\\.\\./)+(${deniedHere.join('|')})/)`,
+// What is there for tests only: tests, the test kits that sit beside the code they serve
+// (`*.testkit.ts(x)`), and the shared test kit in src/test.
+const TESTS = ['**/*.test.{ts,tsx}', '**/*.testkit.{ts,tsx}', 'src/test/**'];
+const testOnly = [
+  {
+    regex: '^(#/|\\./|(\\.\\./)+)test(/|$)',
+    message:
+      'The shared test kit (#/test) is for tests: only *.test and *.testkit files import it.',
+  },
+  {
+    regex: '\\.testkit(\\.tsx?)?$',
+    message: 'A *.testkit module serves tests only: only *.test and *.testkit files import it.',
+  },
+  {
+    regex: '^(\\.\\./)+sandbox(/|$)',
+    message:
+      'The development backend is not part of the app: only *.test and *.testkit files import it.',
+  },
+];
+// A layer's rules for its files: `patterns` for all of them, and on top of those, for what is
+// not a test, `testOnly`. (A later block replaces an earlier one's patterns, so the second
+// block repeats the first's.)
+const layer = (files, ...patterns) => [
+  { files, rules: { 'no-restricted-imports': restrict(...patterns) } },
+  { files, ignores: TESTS, rules: { 'no-restricted-imports': restrict(...patterns, ...testOnly) } },
+];
+// The platform and the kit: `allowed`, the folders of src/ the layer may import through #/
+// (its tests and test kits may use the shared test kit as well); `deniedUp`, those it may not
+// reach with ../; `extra`, further patterns.
+const belowCore = ({ files, allowed, deniedUp, message, extra = [] }) =>
+  layer(files, ...extra, {
+    regex: `^(#/(?!${[...allowed, 'test(/|$)'].join('|')})|(\\.\\./)+(${deniedUp.join('|')})/)`,
     message,
   });
-  return [
-    {
-      files,
-      ignores: [TESTS],
-      rules: { 'no-restricted-imports': restrict(...extra, pattern(allowed, deniedUp)) },
-    },
-    {
-      files: files.map((f) => f.replace('*.{ts,tsx}', '*.test.{ts,tsx}')),
-      rules: {
-        'no-restricted-imports': restrict(
-          ...extra,
-          pattern(
-            [...allowed, 'test(/|$)'],
-            deniedUp.filter((d) => d !== 'test'),
-          ),
-        ),
-      },
-    },
-  ];
-};
 const layerRules = [
+  ...layer(['src/**/*.{ts,tsx}']),
   ...belowCore({
     files: ['src/platform/**/*.{ts,tsx}'],
     allowed: ['platform/'],
-    deniedUp: ['core', 'kit', 'test', 'assets', 'styles', ...FEATURES],
+    deniedUp: ['core', 'kit', 'assets', 'styles', ...FEATURES],
     message: 'The platform layer uses nothing of src/ but itself.',
   }),
   ...belowCore({
     files: ['src/kit/**/*.{ts,tsx}'],
     allowed: ['platform/', 'kit/', 'assets/'],
-    deniedUp: ['core', 'test', 'styles', ...FEATURES],
+    deniedUp: ['core', 'styles', ...FEATURES],
     message: 'The kit uses only the platform layer.',
     extra: [capacitor],
   }),
-  {
-    files: [
+  ...layer(
+    [
       'src/core/session/**/*.{ts,tsx}',
       'src/core/http/**/*.{ts,tsx}',
       'src/core/store/**/*.{ts,tsx}',
       'src/core/walkthrough/**/*.{ts,tsx}',
       'src/core/*.{ts,tsx}',
     ],
-    rules: { 'no-restricted-imports': restrict(capacitor, app, entry, noFeature) },
-  },
-  {
-    files: ['src/core/entry/**/*.{ts,tsx}'],
-    rules: { 'no-restricted-imports': restrict(capacitor, app, noFeature) },
-  },
-  ...FEATURES.map((f) => ({
-    files: [`src/${f}/**/*.{ts,tsx}`],
-    rules: { 'no-restricted-imports': restrict(capacitor, app, entry, otherFeature(f)) },
-  })),
-  {
-    files: ['src/app/**/*.{ts,tsx}', 'src/test/**/*.{ts,tsx}', 'src/main.tsx'],
-    rules: { 'no-restricted-imports': restrict(capacitor) },
-  },
+    capacitor,
+    app,
+    entry,
+    noFeature,
+  ),
+  ...layer(['src/core/entry/**/*.{ts,tsx}'], capacitor, app, noFeature),
+  ...FEATURES.flatMap((f) =>
+    layer([`src/${f}/**/*.{ts,tsx}`], capacitor, app, entry, otherFeature(f)),
+  ),
+  ...layer(['src/app/**/*.{ts,tsx}', 'src/test/**/*.{ts,tsx}', 'src/main.tsx'], capacitor),
 ];
 
 export default tseslint.config(

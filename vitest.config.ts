@@ -9,6 +9,7 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     setupFiles: ['src/test/setup.ts'],
+    // *.testkit.ts(x) files are the tests' helpers, not tests: these globs leave them out.
     include: ['src/**/*.test.{ts,tsx}', 'sandbox/**/*.test.ts', 'scripts/**/*.test.ts'],
     env: { TZ: process.env.TZ ?? 'UTC' },
     restoreMocks: true,

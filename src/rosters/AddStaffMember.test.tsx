@@ -3,7 +3,7 @@ import { Employee } from '#/staff/shared/Employee';
 import { EmployeeBloc, FetchEmployees } from '#/staff/EmployeeBloc';
 import { idle, installFakeDevice, renderWithApp, signedInOwner, withSandbox } from '#/test';
 import { AddStaffMember, matchingStaff } from './AddStaffMember';
-import { ownersStaff } from './testSupport';
+import { ownersStaff } from './rosterSheets.testkit';
 
 const { sandbox } = withSandbox();
 

@@ -13,7 +13,7 @@ import {
 import { NewShiftModal } from './NewShiftModal';
 import { ScheduleBloc } from './ScheduleBloc';
 import { calendarDay } from './shared/days';
-import { openSheet, sheetOpen } from './testSupport';
+import { openSheet, sheetOpen } from './rosterSheets.testkit';
 
 const { sandbox } = withSandbox();
 

@@ -15,7 +15,7 @@ import {
   UpdateShift,
 } from './ScheduleBloc';
 import { calendarDay } from './shared/days';
-import { ownersStaff } from './testData';
+import { ownersStaff } from './ownersStaff.testkit';
 
 describe('ScheduleBloc against the development backend', () => {
   const { sandbox } = withSandbox();

@@ -3,7 +3,7 @@ import { installFakeDevice, renderWithApp } from '#/test';
 import { ScheduleBloc } from './ScheduleBloc';
 import { ShiftCard } from './ShiftCard';
 import { ShiftStatusIndicator } from './ShiftStatusIndicator';
-import { rosterShift } from './testSupport';
+import { rosterShift } from './rosterSheets.testkit';
 
 describe('ShiftStatusIndicator', () => {
   it.each([

@@ -14,7 +14,7 @@ import {
 } from '#/test';
 import { ScheduleBloc } from './ScheduleBloc';
 import { ShiftEditModal } from './ShiftEditModal';
-import { openSheet, rosterShift, sheetOpen } from './testSupport';
+import { openSheet, rosterShift, sheetOpen } from './rosterSheets.testkit';
 
 const { sandbox } = withSandbox();
 

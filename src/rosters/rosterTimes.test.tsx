@@ -7,8 +7,8 @@ import { parseRosterTime } from './RosterShift';
 import { ScheduleBloc } from './ScheduleBloc';
 import { ScheduleRepository } from './ScheduleRepository';
 import { ShiftNotesModal } from './ShiftNotesModal';
-import { openSheet, rosterShift } from './testSupport';
-import { ownersStaff } from './testData';
+import { openSheet, rosterShift } from './rosterSheets.testkit';
+import { ownersStaff } from './ownersStaff.testkit';
 
 const { sandbox } = withSandbox();
 

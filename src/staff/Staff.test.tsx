@@ -4,7 +4,7 @@ import { constants } from '#/core/walkthrough/constants';
 import { Item } from '#/core/walkthrough/Item';
 import { installFakeDevice, renderWithApp, settle, signedInOwner, withSandbox } from '#/test';
 import { Staff, staffBody } from './Staff';
-import { recordingDashboard } from './testing';
+import { recordingDashboard } from './recordingDashboard.testkit';
 
 const { sandbox } = withSandbox();
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { pageRoute, simulateBackButton, useNavigator } from '#/platform/navigation';
 import { providePages } from '#/core/pages';
 import { accountPages } from '#/account/pages';
-import { accountWorld, type AccountWorld } from '#/account/testWorld';
+import { accountWorld, type AccountWorld } from '#/account/accountWorld.testkit';
 import { renderWithApp, settle } from '#/test';
 import { TUTORIALS } from './TutorialSelectionModal';
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { PersistentStorage } from '#/core/store/PersistentStorage';
-import { accountWorld } from '#/account/testWorld';
+import { accountWorld } from '#/account/accountWorld.testkit';
 import { renderWithApp, settle, signedInOwner, withSandbox } from '#/test';
 import { Account } from './Account';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { simulateBackButton } from '#/platform/navigation';
 import { LoggedOut } from '#/core/session/AuthenticationBloc';
 import { constants } from '#/core/walkthrough/constants';
-import { accountWorld } from '#/account/testWorld';
+import { accountWorld } from '#/account/accountWorld.testkit';
 import { SEED_ACCOUNTS, idle, renderWithApp, settle, signedInOwner, withSandbox } from '#/test';
 import { Account } from './Account';
 import {

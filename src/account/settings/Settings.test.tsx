@@ -6,7 +6,7 @@ import { PersistentStorage } from '#/core/store/PersistentStorage';
 import { Item } from '#/core/walkthrough/Item';
 import { constants } from '#/core/walkthrough/constants';
 import { accountPages } from '#/account/pages';
-import { accountWorld, type AccountWorld } from '#/account/testWorld';
+import { accountWorld, type AccountWorld } from '#/account/accountWorld.testkit';
 import { idle, renderWithApp, settle, signedInOwner, withSandbox } from '#/test';
 import { LOGOUT_FAILED_TEXT } from './Settings';
 

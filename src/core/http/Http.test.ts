@@ -4,7 +4,7 @@ import { setupServer } from 'msw/node';
 import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import { installFakeDevice } from '#/test';
 import { Auth } from './Auth';
-import { endpointContracts } from './endpointContracts.testdata';
+import { endpointContracts } from './endpointContracts.testkit';
 import { encodeFormElements, Http } from './Http';
 import type { HttpResponse as ClientResponse } from './request';
 import { onSessionRefused } from './sessionRefusals';

@@ -2,7 +2,7 @@
 import { PersistentStorage, StorageKey } from '#/core/store/PersistentStorage';
 import { SEED_ACCOUNTS, SEED_INVITABLE_EMAIL, installFakeDevice, withSandbox } from '#/test';
 import { Auth } from './Auth';
-import { endpointContracts, type SuccessStatus } from './endpointContracts.testdata';
+import { endpointContracts, type SuccessStatus } from './endpointContracts.testkit';
 import { Http } from './Http';
 import type { HttpResponse } from './request';
 

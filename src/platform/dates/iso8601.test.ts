@@ -4,7 +4,7 @@
 // expectations are built from local fields; zone-specific ones are keyed by TZ.
 import { parseIso8601, readIso8601, toIsoLocal, zoneOffsetText } from './iso8601';
 import { formatDate, parseDate } from './patterns';
-import { local, localFields } from './testing';
+import { local, localFields } from './localDates.testkit';
 
 describe('readIso8601', () => {
   it.each([

@@ -3,7 +3,7 @@
 // example, Australia/Sydney, Asia/Kolkata, America/St_Johns and UTC. Local
 // expectations are built from local fields; zone-specific ones are keyed by TZ.
 import { formatDate, parseDate } from './patterns';
-import { local, localFields } from './testing';
+import { local, localFields } from './localDates.testkit';
 
 describe('formatDate', () => {
   it.each([

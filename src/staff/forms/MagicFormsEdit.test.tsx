@@ -9,7 +9,7 @@ import {
   signedInOwner,
   withSandbox,
 } from '#/test';
-import { recordingDashboard } from '#/staff/testing';
+import { recordingDashboard } from '#/staff/recordingDashboard.testkit';
 import { MagicFormsEdit } from './MagicFormsEdit';
 
 const { sandbox } = withSandbox();

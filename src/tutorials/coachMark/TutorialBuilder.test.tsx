@@ -2,7 +2,12 @@ import { createRef, type RefObject } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { installFakeDevice, renderWithApp, settle } from '#/test';
-import { markedElement, tapMark, tapMarkTexts, tapOverlayAt } from '#/tutorials/testing';
+import {
+  markedElement,
+  tapMark,
+  tapMarkTexts,
+  tapOverlayAt,
+} from '#/tutorials/tutorialJourney.testkit';
 import { TutorialBuilder, type ShowTutorialOptions } from './TutorialBuilder';
 import { SKIP_ANCHOR } from './layer';
 import { ContentSide, ShapeLightFocus } from './targets';

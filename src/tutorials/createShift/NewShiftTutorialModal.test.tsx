@@ -10,7 +10,7 @@ import {
   tapThrough,
   type Step,
   JOURNEY_TIMEOUT_MS,
-} from '#/tutorials/testing';
+} from '#/tutorials/tutorialJourney.testkit';
 
 const button = (name: string) => screen.getByRole('button', { name });
 const row = (testId: string) => screen.getByTestId(testId);

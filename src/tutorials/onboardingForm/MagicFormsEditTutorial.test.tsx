@@ -10,7 +10,7 @@ import {
   tapThrough,
   type Step,
   JOURNEY_TIMEOUT_MS,
-} from '#/tutorials/testing';
+} from '#/tutorials/tutorialJourney.testkit';
 
 const fields = (name: string) => screen.queryAllByRole('textbox', { name });
 /** A tap on the page away from the fields: how the user leaves a field. */

@@ -10,7 +10,7 @@ import {
   tapMark,
   tapMarkTexts,
   JOURNEY_TIMEOUT_MS,
-} from '#/tutorials/testing';
+} from '#/tutorials/tutorialJourney.testkit';
 import { shownCoachMarks } from '#/tutorials/coachMark/TutorialCoachMarkFix';
 
 const tile = (name: string) => screen.getByRole('button', { name });

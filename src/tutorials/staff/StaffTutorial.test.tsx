@@ -11,7 +11,7 @@ import {
   tapThrough,
   type Step,
   JOURNEY_TIMEOUT_MS,
-} from '#/tutorials/testing';
+} from '#/tutorials/tutorialJourney.testkit';
 import { shiftsSubtitle } from './StaffTutorial';
 
 const button = (name: string) => screen.getByRole('button', { name });

@@ -11,7 +11,7 @@ import {
   tapThrough,
   type Step,
   JOURNEY_TIMEOUT_MS,
-} from '#/tutorials/testing';
+} from '#/tutorials/tutorialJourney.testkit';
 
 const weeklyReports: Step[] = [
   {

@@ -1,5 +1,5 @@
 /** Helpers of the roster's component tests. */
-export { ownersStaff } from './testData';
+export { ownersStaff } from './ownersStaff.testkit';
 import type { ReactNode } from 'react';
 import { act } from '@testing-library/react';
 import type { AppHandle } from '#/test';
