@@ -126,8 +126,11 @@ export class ShiftSheet extends Sheet {
   failure() {
     return this.root.getByRole('alert');
   }
-  action(name: 'Shift Notes' | 'Change Shift Time' | 'Cancel Shift') {
-    return this.root.getByRole('button', { name }).tap();
+  /** Taps one of the shift sheet's three actions once the sheet has risen: a tap while it
+   * still slides up would land on whatever has moved under the finger by then. */
+  async action(name: 'Shift Notes' | 'Change Shift Time' | 'Cancel Shift') {
+    await this.expectRisen();
+    await this.root.getByRole('button', { name }).tap();
   }
   startTime() {
     return this.root.getByTestId('shift-start-time');
