@@ -22,10 +22,10 @@ import { useTutorialBack, useTutorialTimers } from '#/tutorials/session';
 import { SkipButton } from '#/tutorials/shell/SkipButton';
 import { TerminateEmployeeTutorial } from './TerminateEmployeeTutorial';
 import { samplePerson } from './sampleData';
+import { STEP_DELAY_MS } from './stepDelay';
 import styles from './StaffDetailsTutorial.module.css';
 
 const TERMINATE = outlineIcon(0xe9f5);
-export const STEP_DELAY_MS = 2000;
 
 export function StaffDetailsTutorial({ id: idField }: { id: number }) {
   const navigator = useNavigator();

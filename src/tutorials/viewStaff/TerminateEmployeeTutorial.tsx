@@ -9,7 +9,7 @@ import { ContentSide, ShapeLightFocus, TutorialBuilder } from '#/tutorials/coach
 import { useLeaveTutorial, useTutorialTimers } from '#/tutorials/session';
 import { TutorialSheet } from '#/tutorials/shell/TutorialSheet';
 import sheet from '#/tutorials/shell/TutorialSheet.module.css';
-import { STEP_DELAY_MS } from './StaffDetailsTutorial';
+import { STEP_DELAY_MS } from './stepDelay';
 
 export interface TerminateEmployeeTutorialProps {
   name: string;
