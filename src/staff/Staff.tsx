@@ -8,13 +8,10 @@
  * the owner is led through a timesheet or a termination, and nothing at all
  * while the task is adding a staff member (the add-staff step loads the list).
  */
-import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
-  Badge,
   LoadFailed,
   NoDataContainer,
-  PulsingDot,
-  StaffCard,
   TopBarButton,
   TopBarSearch,
   TopBarWithBack,
@@ -23,7 +20,7 @@ import {
   showModalCustomBottomSheet,
 } from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
-import { BlocProvider, identityOf, useBloc, useBlocListener, useBlocState } from '#/platform/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '#/platform/bloc';
 import { useNavigator } from '#/platform/navigation';
 import { fireAndForget } from '#/platform/log';
 import { TextController } from '#/platform/TextController';
@@ -47,14 +44,12 @@ import { AddNewStaff } from './invite/AddNewStaff';
 import { StaffDetailsModal } from './details/StaffDetailsModal';
 import { StaffBloc, TerminatedStaff } from './details/StaffBloc';
 import { useViewLifecycle } from '#/platform/lifecycle';
-import { WindowedList } from './WindowedList';
 import { samplePerson } from './sampleData';
-import { searchIndexOf, searchStaff, shiftsCompletedText, staffCountText } from './searchStaff';
+import { searchIndexOf, searchStaff } from './shared/searchStaff';
+import { StaffList } from './shared/StaffList';
 import styles from './Staff.module.css';
 
 const ADD_STAFF = lineIcon(0xe002);
-/** A card's height: the 48-high tile between 24 of space above and below, and the rule under it. */
-const CARD_HEIGHT = 97;
 
 /** The staff screen, with its own directory state holder for this visit. */
 export function Staff() {
@@ -230,7 +225,7 @@ function StaffScreen() {
           <NoDataContainer title="No Staff Found" message="" image="" isPulse={false} />
         )}
         {(body === 'list' || body === 'results') && (
-          <EmployeeList
+          <StaffList
             employees={body === 'list' ? employees : results!}
             inSearch={body === 'results'}
             pulses={cardPulses}
@@ -241,78 +236,6 @@ function StaffScreen() {
     </div>
   );
 }
-
-function EmployeeList({
-  employees,
-  inSearch,
-  pulses,
-  onOpen,
-}: {
-  employees: readonly Employee[];
-  inSearch: boolean;
-  pulses: boolean;
-  onOpen: (id: number) => void;
-}) {
-  return (
-    <>
-      <div className={styles.countStrip} data-testid="staff-count">
-        {staffCountText(employees.length)}
-      </div>
-      <WindowedList
-        className={styles.list}
-        count={employees.length}
-        rowHeight={CARD_HEIGHT}
-        renderRow={(i) => {
-          const employee = employees[i]!;
-          return (
-            <EmployeeRow
-              key={identityOf(employee)}
-              employee={employee}
-              inSearch={inSearch}
-              pulses={pulses}
-              onOpen={onOpen}
-            />
-          );
-        }}
-      />
-    </>
-  );
-}
-
-const EmployeeRow = memo(function EmployeeRow({
-  employee,
-  inSearch,
-  pulses,
-  onOpen,
-}: {
-  employee: Employee;
-  inSearch: boolean;
-  pulses: boolean;
-  onOpen: (id: number) => void;
-}) {
-  const card = (
-    <StaffCard
-      name={`${employee.firstName} ${employee.lastName}`}
-      subtitle={shiftsCompletedText(employee.shiftCount, inSearch)}
-      onPressed={() => onOpen(employee.id)}
-    />
-  );
-  return (
-    <div role="listitem" className={styles.row}>
-      {pulses ? (
-        <Badge
-          className={styles.cardBadge}
-          position={{ top: 14, left: 50 }}
-          badgeContent={<PulsingDot />}
-        >
-          {card}
-        </Badge>
-      ) : (
-        card
-      )}
-    </div>
-  );
-});
 
 /** Five shining blocks while the directory loads. */
 function ShimmerList() {
