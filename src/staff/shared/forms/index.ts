@@ -18,3 +18,6 @@ export {
   MagicTextFieldSubmission,
   type MagicTextFieldSubmissionProps,
 } from './MagicTextFieldSubmission';
+export { FormElementList, dropTarget, type FormElementListProps } from './FormElementList';
+export { FormListArea } from './FormListArea';
+export { FormSaveBar, type FormSaveBarProps } from './FormSaveBar';
