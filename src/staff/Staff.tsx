@@ -11,7 +11,6 @@
 import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
   LoadFailed,
-  NoDataContainer,
   TopBarButton,
   TopBarSearch,
   TopBarWithBack,
@@ -46,7 +45,7 @@ import { StaffBloc, TerminatedStaff } from './details/StaffBloc';
 import { useViewLifecycle } from '#/platform/lifecycle';
 import { samplePerson } from './sampleData';
 import { searchIndexOf, searchStaff } from './shared/searchStaff';
-import { StaffList } from './shared/StaffList';
+import { NoStaffFound, NoStaffYet, StaffList } from './shared/StaffList';
 import styles from './Staff.module.css';
 
 const ADD_STAFF = lineIcon(0xe002);
@@ -209,21 +208,12 @@ function StaffScreen() {
       <div className={styles.body}>
         {body === 'loading' && <ShimmerList />}
         {body === 'empty' && (
-          <NoDataContainer
-            title="It’s empty in here"
-            message="Add a new staff member to get started"
-            image="assets/no-state.svg"
-            buttonText="Add"
-            onButtonPressed={showNewStaffMemberModal}
-            isPulse={currentItem === Item.NewStaff}
-          />
+          <NoStaffYet onAdd={showNewStaffMemberModal} pulse={currentItem === Item.NewStaff} />
         )}
         {body === 'failed' && (
           <LoadFailed what="Your staff" onRetry={() => employeeBloc.add(new FetchEmployees())} />
         )}
-        {body === 'noMatches' && (
-          <NoDataContainer title="No Staff Found" message="" image="" isPulse={false} />
-        )}
+        {body === 'noMatches' && <NoStaffFound />}
         {(body === 'list' || body === 'results') && (
           <StaffList
             employees={body === 'list' ? employees : results!}

@@ -1,11 +1,12 @@
 /**
  * The staff directory's list: the count strip over one card per staff member, each card
- * with the shifts that member has completed. It only draws; the staff screen gives it
- * the loaded list or the search results and opens a card's details, the tutorials give
- * it their sample member and a coach mark's key.
+ * with the shifts that member has completed, and the panels of a business without staff and
+ * of a search that found no one. They only draw; the staff screen gives them the loaded list
+ * or the search results and opens a card's details or the invitation, the tutorials give
+ * them their sample member and a coach mark's key.
  */
 import { memo, type Ref } from 'react';
-import { Badge, PulsingDot, StaffCard } from '#/kit';
+import { Badge, NoDataContainer, PulsingDot, StaffCard } from '#/kit';
 import { identityOf } from '#/platform/bloc';
 import type { Employee } from './Employee';
 import { WindowedList } from './WindowedList';
@@ -104,3 +105,32 @@ const EmployeeRow = memo(function EmployeeRow({
     </div>
   );
 });
+
+export interface NoStaffYetProps {
+  /** The panel's "Add". */
+  onAdd: () => void;
+  /** The walkthrough's marker on "Add". */
+  pulse?: boolean;
+  /** Put on "Add", so a coach mark can point at it. */
+  addRef?: Ref<HTMLButtonElement>;
+}
+
+/** The list of a business without staff, with the way to invite the first. */
+export function NoStaffYet({ onAdd, pulse = false, addRef }: NoStaffYetProps) {
+  return (
+    <NoDataContainer
+      title="It’s empty in here"
+      message="Add a new staff member to get started"
+      image="assets/no-state.svg"
+      buttonText="Add"
+      onButtonPressed={onAdd}
+      buttonKey={addRef}
+      isPulse={pulse}
+    />
+  );
+}
+
+/** A search that matched no one. */
+export function NoStaffFound() {
+  return <NoDataContainer title="No Staff Found" message="" image="" isPulse={false} />;
+}

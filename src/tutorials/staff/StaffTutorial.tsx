@@ -7,7 +7,6 @@
 import { createRef, useEffect, useState } from 'react';
 import {
   ColouredSafeArea,
-  NoDataContainer,
   TopBarButton,
   TopBarSearch,
   TopBarWithBack,
@@ -20,7 +19,7 @@ import { constants } from '#/core/walkthrough/constants';
 import { pageRoute, useNavigator } from '#/platform/navigation';
 import type { Employee } from '#/staff/shared/Employee';
 import { searchIndexOf, searchStaff } from '#/staff/shared/searchStaff';
-import { StaffList } from '#/staff/shared/StaffList';
+import { NoStaffFound, NoStaffYet, StaffList } from '#/staff/shared/StaffList';
 import { AddNewStaffTutorial } from '#/tutorials/addStaff/AddNewStaffTutorial';
 import { ContentSide, ShapeLightFocus, TutorialBuilder } from '#/tutorials/coachMark';
 import { TutorialStages } from '#/tutorials/intro/stages';
@@ -87,13 +86,9 @@ export function StaffTutorial() {
     if (searchResult === null) {
       if (staffList.length === 0) {
         return (
-          <NoDataContainer
-            title="It’s empty in here"
-            message="Add a new staff member to get started"
-            image="assets/no-state.svg"
-            buttonText="Add"
-            onButtonPressed={doNothing}
-            buttonKey={constants.tutorialStage === TutorialStages.addStaff ? markKeys[0] : freshKey}
+          <NoStaffYet
+            onAdd={doNothing}
+            addRef={constants.tutorialStage === TutorialStages.addStaff ? markKeys[0] : freshKey}
           />
         );
       }
@@ -101,7 +96,7 @@ export function StaffTutorial() {
       return <StaffList employees={staffList} inSearch={false} cardRef={markKeys[0]} />;
     }
     if (searchResult.length === 0) {
-      return <NoDataContainer title="No Staff Found" message="" image="" />;
+      return <NoStaffFound />;
     }
     // After a search the count is drawn in the plain text style.
     return <StaffList employees={searchResult} inSearch plainCount cardRef={markKeys[0]} />;
