@@ -31,6 +31,7 @@ export { NavigationCard } from './NavigationCard';
 export { ChecklistCard } from './ChecklistCard';
 export { HomeCard, homeCardWidth, useScreenWidth } from './HomeCard';
 export { InfoCard } from './InfoCard';
+export { IllustratedMessage } from './IllustratedMessage';
 export { Glyph, glyphLabel, lineIcon, outlineIcon, BACK_ARROW, type IconGlyph } from './Glyph';
 export { SvgIcon } from './SvgIcon';
 export { assetUrl } from './assetUrl';

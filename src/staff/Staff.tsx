@@ -8,13 +8,9 @@
  * the owner is led through a timesheet or a termination, and nothing at all
  * while the task is adding a staff member (the add-staff step loads the list).
  */
-import { memo, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import {
-  Badge,
   LoadFailed,
-  NoDataContainer,
-  PulsingDot,
-  StaffCard,
   TopBarButton,
   TopBarSearch,
   TopBarWithBack,
@@ -23,7 +19,7 @@ import {
   showModalCustomBottomSheet,
 } from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
-import { BlocProvider, identityOf, useBloc, useBlocListener, useBlocState } from '#/platform/bloc';
+import { BlocProvider, useBloc, useBlocListener, useBlocState } from '#/platform/bloc';
 import { useNavigator } from '#/platform/navigation';
 import { fireAndForget } from '#/platform/log';
 import { TextController } from '#/platform/TextController';
@@ -47,14 +43,12 @@ import { AddNewStaff } from './invite/AddNewStaff';
 import { StaffDetailsModal } from './details/StaffDetailsModal';
 import { StaffBloc, TerminatedStaff } from './details/StaffBloc';
 import { useViewLifecycle } from '#/platform/lifecycle';
-import { WindowedList } from './WindowedList';
 import { samplePerson } from './sampleData';
-import { searchIndexOf, searchStaff, shiftsCompletedText, staffCountText } from './searchStaff';
+import { searchIndexOf, searchStaff } from './shared/searchStaff';
+import { NoStaffFound, NoStaffYet, StaffList } from './shared/StaffList';
 import styles from './Staff.module.css';
 
 const ADD_STAFF = lineIcon(0xe002);
-/** A card's height: the 48-high tile between 24 of space above and below, and the rule under it. */
-const CARD_HEIGHT = 97;
 
 /** The staff screen, with its own directory state holder for this visit. */
 export function Staff() {
@@ -214,23 +208,14 @@ function StaffScreen() {
       <div className={styles.body}>
         {body === 'loading' && <ShimmerList />}
         {body === 'empty' && (
-          <NoDataContainer
-            title="It’s empty in here"
-            message="Add a new staff member to get started"
-            image="assets/no-state.svg"
-            buttonText="Add"
-            onButtonPressed={showNewStaffMemberModal}
-            isPulse={currentItem === Item.NewStaff}
-          />
+          <NoStaffYet onAdd={showNewStaffMemberModal} pulse={currentItem === Item.NewStaff} />
         )}
         {body === 'failed' && (
           <LoadFailed what="Your staff" onRetry={() => employeeBloc.add(new FetchEmployees())} />
         )}
-        {body === 'noMatches' && (
-          <NoDataContainer title="No Staff Found" message="" image="" isPulse={false} />
-        )}
+        {body === 'noMatches' && <NoStaffFound />}
         {(body === 'list' || body === 'results') && (
-          <EmployeeList
+          <StaffList
             employees={body === 'list' ? employees : results!}
             inSearch={body === 'results'}
             pulses={cardPulses}
@@ -241,78 +226,6 @@ function StaffScreen() {
     </div>
   );
 }
-
-function EmployeeList({
-  employees,
-  inSearch,
-  pulses,
-  onOpen,
-}: {
-  employees: readonly Employee[];
-  inSearch: boolean;
-  pulses: boolean;
-  onOpen: (id: number) => void;
-}) {
-  return (
-    <>
-      <div className={styles.countStrip} data-testid="staff-count">
-        {staffCountText(employees.length)}
-      </div>
-      <WindowedList
-        className={styles.list}
-        count={employees.length}
-        rowHeight={CARD_HEIGHT}
-        renderRow={(i) => {
-          const employee = employees[i]!;
-          return (
-            <EmployeeRow
-              key={identityOf(employee)}
-              employee={employee}
-              inSearch={inSearch}
-              pulses={pulses}
-              onOpen={onOpen}
-            />
-          );
-        }}
-      />
-    </>
-  );
-}
-
-const EmployeeRow = memo(function EmployeeRow({
-  employee,
-  inSearch,
-  pulses,
-  onOpen,
-}: {
-  employee: Employee;
-  inSearch: boolean;
-  pulses: boolean;
-  onOpen: (id: number) => void;
-}) {
-  const card = (
-    <StaffCard
-      name={`${employee.firstName} ${employee.lastName}`}
-      subtitle={shiftsCompletedText(employee.shiftCount, inSearch)}
-      onPressed={() => onOpen(employee.id)}
-    />
-  );
-  return (
-    <div role="listitem" className={styles.row}>
-      {pulses ? (
-        <Badge
-          className={styles.cardBadge}
-          position={{ top: 14, left: 50 }}
-          badgeContent={<PulsingDot />}
-        >
-          {card}
-        </Badge>
-      ) : (
-        card
-      )}
-    </div>
-  );
-});
 
 /** Five shining blocks while the directory loads. */
 function ShimmerList() {

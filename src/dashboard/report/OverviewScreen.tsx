@@ -7,24 +7,14 @@ import { useState } from 'react';
 import { BlocProvider, useBloc, useBlocListener, useBlocState } from '#/platform/bloc';
 import { useViewLifecycle } from '#/platform/lifecycle';
 import { pageRoute, type Route } from '#/platform/navigation';
-import {
-  ColouredSafeArea,
-  Glyph,
-  NoDataContainer,
-  OverviewCard,
-  PanelLabel,
-  TopBarWithBack,
-  outlineIcon,
-} from '#/kit';
-import { Colours } from '#/kit/theme/Colours';
+import { ColouredSafeArea, LoadFailed, NoDataContainer, TopBarWithBack } from '#/kit';
 import { CheckTimeSinceLastUpdate, HomeScreenBloc, StopTimer } from '../HomeScreenBloc';
-import { LoadFailed } from '#/kit';
 import { WeeklyReport } from '../shared/WeeklyReport';
-import { workedText } from '../shared/Overview';
+import { ReportPeriod } from '../shared/ReportPeriod';
+import { ReportRows } from '../shared/ReportRows';
 import { FetchReport, FetchReportError, FetchedReport, OverviewBloc } from './OverviewBloc';
 import styles from './OverviewScreen.module.css';
 
-const CALENDAR = outlineIcon(0xe927);
 const WEEK_MS = 7 * 24 * 60 * 60 * 1000;
 
 /** The weekly report, under the dashboard's bloc. */
@@ -81,24 +71,14 @@ export function OverviewScreen() {
         />
       );
     }
-    return (
-      <div className={styles.rows} data-testid="report-rows">
-        <PanelLabel title={`${employees.length} Staff Recorded`} />
-        {employees.map((line, i) => (
-          <OverviewCard key={i} name={line.name ?? '-'} subtitle={workedText(line)} />
-        ))}
-      </div>
-    );
+    return <ReportRows title={`${employees.length} Staff Recorded`} lines={employees} />;
   };
 
   return (
     <ColouredSafeArea>
       <div className={styles.page} data-testid="report-page">
         <TopBarWithBack text="Overview" />
-        <div className={styles.period} data-testid="report-period">
-          <Glyph icon={CALENDAR} size={16} colour={Colours.neutralGrey800} />
-          <span>{periodText}</span>
-        </div>
+        <ReportPeriod text={periodText} />
         <div className={styles.area}>{list()}</div>
         {employees !== null && employees.length > 0 ? (
           <div className={styles.footer} data-testid="report-total">

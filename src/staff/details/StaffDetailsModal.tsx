@@ -24,6 +24,7 @@ import {
   SAMPLE_PERSON_ID,
   sampleShift,
 } from '#/staff/sampleData';
+import { DETAILS_ICONS } from '#/staff/shared/detailsIcons';
 import type { Shift } from '#/staff/shared/Shift';
 import type { FormSubmission } from './FormSubmission';
 import { MagicFormSubmission } from './MagicFormSubmission';
@@ -35,14 +36,6 @@ import {
   StaffInfoFetched,
 } from './StaffBloc';
 import { TerminateEmployee } from './TerminateEmployee';
-
-export const ICONS = {
-  call: 'assets/duotone-icons/Communication/Call1.svg',
-  mail: 'assets/duotone-icons/Communication/Mail-@.svg',
-  timesheets: 'assets/duotone-icons/Files/File-done.svg',
-  form: 'assets/duotone-icons/Communication/Clipboard-list.svg',
-  terminate: 'assets/duotone-icons/Code/Error-circle.svg',
-} as const;
 
 interface Details {
   firstName: string;
@@ -162,27 +155,27 @@ export function StaffDetailsModal({ id }: { id: number }) {
           </div>
         ) : (
           <>
-            <OptionsButton title={details.mobile} svgAsset={ICONS.call} iconSize={18} />
-            <OptionsButton title={details.email} svgAsset={ICONS.mail} iconSize={18} />
+            <OptionsButton title={details.mobile} svgAsset={DETAILS_ICONS.call} iconSize={18} />
+            <OptionsButton title={details.email} svgAsset={DETAILS_ICONS.mail} iconSize={18} />
           </>
         )}
       </div>
       <OptionsButton
         title="Timesheets"
-        svgAsset={ICONS.timesheets}
+        svgAsset={DETAILS_ICONS.timesheets}
         iconSize={18}
         isPulse={currentItem === Item.TimeSheet}
         onPressed={openTimesheets}
       />
       <OptionsButton
         title="Onboarding details"
-        svgAsset={ICONS.form}
+        svgAsset={DETAILS_ICONS.form}
         iconSize={18}
         onPressed={openForm}
       />
       <OptionsButton
         title="Terminate"
-        svgAsset={ICONS.terminate}
+        svgAsset={DETAILS_ICONS.terminate}
         iconSize={18}
         isNegative
         isPulse={currentItem === Item.TerminateStaff}

@@ -5,15 +5,7 @@
  * walkthrough step is completed instead, without any request.
  */
 import { useRef } from 'react';
-import {
-  Badge,
-  BottomRedButton,
-  FailureLine,
-  ModalHeader,
-  ModalText,
-  PulsingDot,
-  useSheet,
-} from '#/kit';
+import { useSheet } from '#/kit';
 import { useBloc, useSingleRequest } from '#/platform/bloc';
 import { fireAndForget } from '#/platform/log';
 import { completeTask } from '#/core/walkthrough/completeTask';
@@ -21,6 +13,7 @@ import { useGlobals } from '#/core/walkthrough/constants';
 import { Item } from '#/core/walkthrough/Item';
 import { EmployeeBloc, FetchEmployees } from '#/staff/EmployeeBloc';
 import { SAMPLE_PERSON_ID } from '#/staff/sampleData';
+import { TerminateQuestion } from '#/staff/shared/TerminateQuestion';
 import { StaffBloc, TerminateStaff, TerminateStaffError, TerminatedStaff } from './StaffBloc';
 
 export function TerminateEmployee({ name, id }: { name: string; id: number }) {
@@ -47,32 +40,13 @@ export function TerminateEmployee({ name, id }: { name: string; id: number }) {
   };
 
   return (
-    <div data-testid="terminate-view" style={{ textAlign: 'left' }}>
-      <ModalHeader title="Terminate Staff Member" />
-      <ModalText
-        text={
-          `This action will remove ${name} from your business and delete all of their records.\n\n` +
-          `Are you sure you want to terminate ${name}?`
-        }
-      />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 24px' }}>
-        <Badge
-          position={{ bottom: 30, left: 105 }}
-          badgeContent={currentItem === Item.TerminateStaff ? <PulsingDot /> : null}
-        >
-          <BottomRedButton
-            text="Terminate"
-            isLoading={request.busy}
-            onPressed={() => fireAndForget(onTerminatePress)}
-          />
-        </Badge>
-      </div>
-      {request.failed && (
-        <div style={{ padding: '12px 24px 0' }}>
-          <FailureLine text="The staff member could not be terminated." />
-        </div>
-      )}
-      <div style={{ height: 32 }} />
-    </div>
+    <TerminateQuestion
+      testId="terminate-view"
+      name={name}
+      busy={request.busy}
+      failed={request.failed}
+      pulse={currentItem === Item.TerminateStaff}
+      onTerminate={() => fireAndForget(onTerminatePress)}
+    />
   );
 }

@@ -8,26 +8,13 @@
  * empty form at once. A load or a save that fails says so, with the way to try
  * again, so nothing looks loaded or saved that is not.
  */
-import { useReducer, useRef, useState, type CSSProperties } from 'react';
+import { useReducer, useRef, useState } from 'react';
 import {
-  DndContext,
-  MouseSensor,
-  TouchSensor,
-  closestCenter,
-  useSensor,
-  useSensors,
-  type DragEndEvent,
-} from '@dnd-kit/core';
-import { SortableContext, useSortable, verticalListSortingStrategy } from '@dnd-kit/sortable';
-import {
-  Badge,
-  BottomGreenButton,
   ColouredSafeArea,
   FailureLine,
   InfoCard,
   LoadFailed,
   NoDataContainer,
-  PulsingDot,
   TopBarButton,
   TopBarWithBack,
   lineIcon,
@@ -39,7 +26,14 @@ import { useGlobals } from '#/core/walkthrough/constants';
 import { Item } from '#/core/walkthrough/Item';
 import { CheckTimeSinceLastUpdate, HomeScreenBloc, StopTimer } from '#/dashboard/HomeScreenBloc';
 import { useViewLifecycle } from '#/platform/lifecycle';
-import { IndexedWidget, MagicForm, TEXTBOX } from '#/staff/shared/forms';
+import {
+  FormElementList,
+  FormListArea,
+  FormSaveBar,
+  IndexedWidget,
+  MagicForm,
+  TEXTBOX,
+} from '#/staff/shared/forms';
 import {
   CreateForm,
   CreatedForm,
@@ -55,8 +49,6 @@ import {
 import styles from './MagicFormsEdit.module.css';
 
 const ADD = lineIcon(0xe095);
-/** How long a finger rests on a row before the row comes up to be moved. */
-const HOLD_MS = 400;
 
 /** The editor page, with its own state holder for this visit. */
 export function MagicFormsEdit() {
@@ -65,12 +57,6 @@ export function MagicFormsEdit() {
       <Editor />
     </BlocProvider>
   );
-}
-
-/** Where a row may land: on a place of the list, never beyond its end. */
-export function dropTarget(from: number, to: number, count: number): number | null {
-  if (from < 0 || from >= count || to < 0 || to >= count || from === to) return null;
-  return to;
 }
 
 function Editor() {
@@ -194,7 +180,7 @@ function Editor() {
           title="Capture info that you need"
           body="This form will be sent to your staff to complete when they join your business. Access this info from their profiles."
         />
-        <div className={styles.listArea}>
+        <FormListArea>
           {loadFailed && <LoadFailed what="The onboarding form" onRetry={retryLoad} />}
           {elements && elements.length === 0 && (
             <NoDataContainer
@@ -207,7 +193,7 @@ function Editor() {
             />
           )}
           {elements && elements.length > 0 && (
-            <ReorderableList
+            <FormElementList
               elements={elements}
               onMove={(from, to) => {
                 formRef.current.moveElement(from, to);
@@ -215,105 +201,26 @@ function Editor() {
               }}
             />
           )}
-        </div>
+        </FormListArea>
         {(hasElements || saveFailed) && (
-          <div className={styles.bottomBar}>
-            {saveFailed && (
-              <div className={styles.saveFailure}>
+          <FormSaveBar
+            showSave={hasElements}
+            onSave={saveForm}
+            saving={save.busy}
+            pulse={onboarding}
+            failure={
+              saveFailed && (
                 <FailureLine
                   text="The form could not be saved."
                   onRetry={hasElements ? null : retryStoreEmpty}
                   retrying={storeEmpty.busy}
                   testId="form-save-failure"
                 />
-              </div>
-            )}
-            {hasElements && (
-              <Badge
-                position={{ bottom: 30, left: 80 }}
-                badgeContent={onboarding ? <PulsingDot /> : null}
-              >
-                <BottomGreenButton
-                  text="Save"
-                  testId="form-save"
-                  isLoading={save.busy}
-                  onPressed={saveForm}
-                />
-              </Badge>
-            )}
-          </div>
+              )
+            }
+          />
         )}
       </div>
     </ColouredSafeArea>
-  );
-}
-
-// A stable identity per element for the drag, whatever its index becomes.
-const dragIds = new WeakMap<IndexedWidget, string>();
-let lastDragId = 0;
-function dragIdOf(element: IndexedWidget): string {
-  let id = dragIds.get(element);
-  if (!id) {
-    lastDragId += 1;
-    id = `field-${lastDragId}`;
-    dragIds.set(element, id);
-  }
-  return id;
-}
-
-function ReorderableList({
-  elements,
-  onMove,
-}: {
-  elements: readonly IndexedWidget[];
-  onMove: (from: number, to: number) => void;
-}) {
-  const sensors = useSensors(
-    useSensor(TouchSensor, { activationConstraint: { delay: HOLD_MS, tolerance: 8 } }),
-    useSensor(MouseSensor, { activationConstraint: { delay: HOLD_MS, tolerance: 8 } }),
-  );
-  const ids = elements.map(dragIdOf);
-  const onDragEnd = ({ active, over }: DragEndEvent) => {
-    if (!over) return;
-    const from = ids.indexOf(String(active.id));
-    const to = dropTarget(from, ids.indexOf(String(over.id)), ids.length);
-    if (to !== null) onMove(from, to);
-  };
-  return (
-    <DndContext sensors={sensors} collisionDetection={closestCenter} onDragEnd={onDragEnd}>
-      <SortableContext items={ids} strategy={verticalListSortingStrategy}>
-        <div className={styles.list} role="list" data-testid="form-field-list">
-          {elements.map((element, i) => (
-            <SortableRow key={ids[i]} id={ids[i]!} element={element} />
-          ))}
-        </div>
-      </SortableContext>
-    </DndContext>
-  );
-}
-
-function SortableRow({ id, element }: { id: string; element: IndexedWidget }) {
-  const { setNodeRef, listeners, transform, transition, isDragging } = useSortable({ id });
-  const style: CSSProperties = {
-    // Rows move up and down only.
-    transform: transform ? `translate3d(0, ${Math.round(transform.y)}px, 0)` : undefined,
-    transition,
-    position: 'relative',
-    zIndex: isDragging ? 1 : undefined,
-    boxShadow: isDragging
-      ? '0 8px 10px rgba(0, 0, 0, 0.14), 0 3px 14px rgba(0, 0, 0, 0.12)'
-      : undefined,
-  };
-  return (
-    <div
-      ref={setNodeRef}
-      role="listitem"
-      className={styles.row}
-      style={style}
-      data-dragging={isDragging || undefined}
-      {...listeners}
-    >
-      {element.widget}
-    </div>
   );
 }

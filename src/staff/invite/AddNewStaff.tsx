@@ -10,7 +10,6 @@
  * its answer left running neither busies this one nor turns it into a page.
  */
 import { useRef, useState, type ReactNode } from 'react';
-import { Badge, BottomGreenButton, GeneralInput, ModalHeader, PulsingDot } from '#/kit';
 import { useBloc, useSingleRequest } from '#/platform/bloc';
 import { pageRoute, useCurrentRoute, useNavigator } from '#/platform/navigation';
 import { fireAndForget } from '#/platform/log';
@@ -27,6 +26,7 @@ import {
   SentEnrollNotification,
 } from '#/staff/EmployeeBloc';
 import { SAMPLE_INVITE_EMAIL } from '#/staff/sampleData';
+import { AddStaffForm } from '#/staff/shared/AddStaffForm';
 import { InvitationFailed, InvitationSuccessful } from './InvitationPages';
 
 export function AddNewStaff() {
@@ -89,32 +89,14 @@ export function AddNewStaff() {
   };
 
   return (
-    <div data-testid="add-staff-sheet" style={{ display: 'flex', flexDirection: 'column' }}>
-      <ModalHeader title="Add a new staff member" />
-      <div style={{ height: 12 }} />
-      <GeneralInput
-        label="Staff Email Address"
-        keyboardType="emailAddress"
-        controller={emailController}
-        validationError={emailError}
-        validationMessage="Email address is not valid"
-        enabled={!walkthrough}
-      />
-      <div style={{ height: 10 }} />
-      <div style={{ display: 'flex', justifyContent: 'flex-end', padding: '0 24px' }}>
-        <Badge
-          position={{ bottom: 30, left: 85 }}
-          badgeContent={walkthrough ? <PulsingDot /> : null}
-        >
-          <BottomGreenButton
-            text="Add"
-            testId="add-staff-add"
-            isLoading={request.busy}
-            onPressed={() => fireAndForget(onAddPress)}
-          />
-        </Badge>
-      </div>
-      <div style={{ height: 32 }} />
-    </div>
+    <AddStaffForm
+      testId="add-staff-sheet"
+      emailController={emailController}
+      enabled={!walkthrough}
+      emailError={emailError}
+      busy={request.busy}
+      pulse={walkthrough}
+      onAdd={() => fireAndForget(onAddPress)}
+    />
   );
 }

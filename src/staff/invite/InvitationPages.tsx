@@ -1,5 +1,5 @@
 /** The two pages an invitation ends on; each takes the add-staff sheet's place and closes back to the staff screen. */
-import { BottomGreenButton, FATAL_ERROR_PICTURE, assetUrl } from '#/kit';
+import { BottomGreenButton, FATAL_ERROR_PICTURE, IllustratedMessage } from '#/kit';
 import { useCurrentRoute, useNavigator } from '#/platform/navigation';
 import styles from './InvitationPages.module.css';
 
@@ -22,19 +22,13 @@ function InvitationPage({
   const { route } = useCurrentRoute();
   return (
     <div className={styles.page} data-testid={testId}>
-      <div className={styles.upper}>
-        <img
-          className={`${styles.picture} ${styles.enter}`}
-          src={assetUrl(picture)}
-          data-asset={picture}
-          alt=""
-        />
-        <h1 className={`${styles.title} ${styles.enter}`}>{title}</h1>
-        <p className={`${styles.message} ${styles.enter}`}>{message}</p>
-      </div>
-      <div className={styles.bottom}>
-        <BottomGreenButton text={button} onPressed={() => navigator.popRoute(route.id)} />
-      </div>
+      <IllustratedMessage
+        picture={picture}
+        title={title}
+        message={message}
+        entrance="slide"
+        button={<BottomGreenButton text={button} onPressed={() => navigator.popRoute(route.id)} />}
+      />
     </div>
   );
 }

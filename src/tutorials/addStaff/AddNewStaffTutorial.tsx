@@ -4,8 +4,8 @@
  * any time. Nothing is sent.
  */
 import { createRef, useEffect, useState } from 'react';
-import { BottomGreenButton, GeneralInput, ModalHeader } from '#/kit';
 import { TextController } from '#/platform/TextController';
+import { AddStaffForm } from '#/staff/shared/AddStaffForm';
 import { ContentSide, TutorialBuilder } from '#/tutorials/coachMark';
 import { useLeaveTutorial, useTutorialBack, useTutorialTimers } from '#/tutorials/session';
 import { TutorialSheet } from '#/tutorials/shell/TutorialSheet';
@@ -39,18 +39,14 @@ export function AddNewStaffTutorial() {
   return (
     <TutorialSheet testId="add-new-staff-tutorial">
       <div className={sheet.panel}>
-        <ModalHeader title="Add a new staff member" />
-        <GeneralInput
-          label="Staff Email Address"
+        <AddStaffForm
+          emailController={emailController}
           enabled={false}
-          controller={emailController}
-          validationError={validationError}
-          validationMessage="Email address is not valid"
+          emailError={validationError}
+          addRef={markKey}
+          onAdd={onAddPress}
+          spaced={false}
         />
-        <div className={sheet.actionRow}>
-          <BottomGreenButton ref={markKey} text="Add" onPressed={onAddPress} />
-        </div>
-        <div className={sheet.band} />
       </div>
     </TutorialSheet>
   );

@@ -4,7 +4,7 @@
  * tutorial in `tutorialStage`, which the shell's screens read to choose their marks.
  */
 import { useEffect } from 'react';
-import { ColouredSafeArea, CustomColourButton, assetUrl } from '#/kit';
+import { ColouredSafeArea, CustomColourButton, IllustratedMessage, assetUrl } from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
 import { constants } from '#/core/walkthrough/constants';
 import { pageRoute, useNavigator } from '#/platform/navigation';
@@ -84,14 +84,6 @@ export function TutorialIntro({ screen }: { screen: IntroScreen }) {
   const start = () => {
     void navigator.pushReplacement(pageRoute(() => <HomeTutorial />));
   };
-  const picture = (
-    <img
-      className={styles.picture}
-      src={assetUrl(screen.picture)}
-      data-asset={screen.picture}
-      alt=""
-    />
-  );
   const button = (
     <CustomColourButton colour={Colours.success} text={screen.button} onPressed={start} />
   );
@@ -99,18 +91,28 @@ export function TutorialIntro({ screen }: { screen: IntroScreen }) {
   return (
     <ColouredSafeArea>
       {screen.layout === 'A' ? (
+        // Drawn as the invitation pages are, rising in instead of sliding.
         <div className={styles.layoutA} data-testid="tutorial-intro" data-layout="A">
-          <div className={styles.columnA}>
-            <div className={`${styles.rise} ${styles.pictureA}`}>{picture}</div>
-            <h1 className={`${styles.rise} ${styles.titleA}`}>{screen.title}</h1>
-            <p className={`${styles.rise} ${styles.bodyA}`}>{screen.body}</p>
-          </div>
-          <div className={styles.buttonA}>{button}</div>
+          <IllustratedMessage
+            picture={screen.picture}
+            title={screen.title}
+            message={screen.body}
+            button={button}
+            entrance="rise"
+            scrollable
+          />
         </div>
       ) : (
         <div className={styles.layoutB} data-testid="tutorial-intro" data-layout="B">
           <div className={styles.columnB}>
-            <div className={styles.band}>{picture}</div>
+            <div className={styles.band}>
+              <img
+                className={styles.picture}
+                src={assetUrl(screen.picture)}
+                data-asset={screen.picture}
+                alt=""
+              />
+            </div>
             <h1 className={styles.titleB}>{screen.title}</h1>
             <p className={styles.bodyB}>{screen.body}</p>
           </div>

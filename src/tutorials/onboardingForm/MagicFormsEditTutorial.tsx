@@ -8,7 +8,6 @@
 import { flushSync } from 'react-dom';
 import { createRef, useEffect, useReducer, useRef, useState, type PointerEvent } from 'react';
 import {
-  BottomGreenButton,
   ColouredSafeArea,
   NoDataContainer,
   TopBarButton,
@@ -16,7 +15,14 @@ import {
   outlineIcon,
 } from '#/kit';
 import { FocusNode } from '#/platform/FocusNode';
-import { IndexedWidget, TEXTBOX, type MagicForm } from '#/staff/shared/forms';
+import {
+  FormElementList,
+  FormListArea,
+  FormSaveBar,
+  IndexedWidget,
+  TEXTBOX,
+  type MagicForm,
+} from '#/staff/shared/forms';
 import { ShapeLightFocus, TutorialBuilder, type ViewKey } from '#/tutorials/coachMark';
 import { useLeaveTutorial, useTutorialBack, useTutorialTimers } from '#/tutorials/session';
 import { SkipButton } from '#/tutorials/shell/SkipButton';
@@ -160,19 +166,17 @@ export function MagicFormsEditTutorial() {
 
   const _buildWidgetList = () =>
     elements.length === 0 ? (
-      <NoDataContainer
-        title="This form's empty"
-        message="To get started, add a new form element using the plus icon"
-        image="assets/no-state.svg"
-      />
-    ) : (
-      <div className={styles.list} data-testid="form-elements">
-        {elements.map((element) => (
-          <div key={String(element.widget?.key ?? element.index)} className={styles.element}>
-            {element.widget}
-          </div>
-        ))}
+      // The copy's empty panel stands at the top of the list area, not in its middle.
+      <div className={styles.emptyPanel}>
+        <NoDataContainer
+          title="This form's empty"
+          message="To get started, add a new form element using the plus icon"
+          image="assets/no-state.svg"
+        />
       </div>
+    ) : (
+      // The copy's rows cannot be dragged.
+      <FormElementList elements={elements} onMove={null} />
     );
 
   return (
@@ -198,12 +202,8 @@ export function MagicFormsEditTutorial() {
             />,
           ]}
         />
-        <div className={styles.body}>{_buildWidgetList()}</div>
-        {elements.length > 0 ? (
-          <div className={styles.bottomBar}>
-            <BottomGreenButton text="Save" onPressed={doNothing} />
-          </div>
-        ) : null}
+        <FormListArea>{_buildWidgetList()}</FormListArea>
+        {elements.length > 0 ? <FormSaveBar className={styles.saveBar} onSave={doNothing} /> : null}
       </div>
     </ColouredSafeArea>
   );

@@ -12,7 +12,7 @@ import {
   type Step,
   JOURNEY_TIMEOUT_MS,
 } from '#/tutorials/tutorialJourney.testkit';
-import { shiftsSubtitle } from './StaffTutorial';
+import { shiftsCompletedText } from '#/staff/shared/searchStaff';
 
 const button = (name: string) => screen.getByRole('button', { name });
 const lastButton = (name: string) => {
@@ -143,13 +143,13 @@ describe('the view-staff tutorial', { timeout: JOURNEY_TIMEOUT_MS }, () => {
   });
 });
 
-describe('shiftsSubtitle', () => {
+describe('the copy’s card subtitles, in the staff list’s wording', () => {
   it.each([
     [0, false, 'No shifts completed'],
     [0, true, 'No shifts completed to date'],
     [1, false, '1 shift completed to date'],
     [7, true, '7 shifts completed to date'],
   ])('%i shifts (in a search: %s) read "%s"', (count, inSearch, text) => {
-    expect(shiftsSubtitle(count, inSearch)).toBe(text);
+    expect(shiftsCompletedText(count, inSearch)).toBe(text);
   });
 });

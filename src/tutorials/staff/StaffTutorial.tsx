@@ -7,8 +7,6 @@
 import { createRef, useEffect, useState } from 'react';
 import {
   ColouredSafeArea,
-  NoDataContainer,
-  StaffCard,
   TopBarButton,
   TopBarSearch,
   TopBarWithBack,
@@ -20,6 +18,8 @@ import { Colours } from '#/kit/theme/Colours';
 import { constants } from '#/core/walkthrough/constants';
 import { pageRoute, useNavigator } from '#/platform/navigation';
 import type { Employee } from '#/staff/shared/Employee';
+import { searchIndexOf, searchStaff } from '#/staff/shared/searchStaff';
+import { NoStaffFound, NoStaffYet, StaffList } from '#/staff/shared/StaffList';
 import { AddNewStaffTutorial } from '#/tutorials/addStaff/AddNewStaffTutorial';
 import { ContentSide, ShapeLightFocus, TutorialBuilder } from '#/tutorials/coachMark';
 import { TutorialStages } from '#/tutorials/intro/stages';
@@ -31,21 +31,6 @@ import styles from './StaffTutorial.module.css';
 
 const ADD_STAFF = outlineIcon(0xe9f4);
 const doNothing = () => {};
-
-/** The shift count as the list says it: the full list and a search word the nought differently. */
-export function shiftsSubtitle(shiftCount: number, inSearch: boolean): string {
-  if (shiftCount <= 0) return inSearch ? 'No shifts completed to date' : 'No shifts completed';
-  if (shiftCount === 1) return '1 shift completed to date';
-  return `${shiftCount} shifts completed to date`;
-}
-
-/** The members whose "first last", lower-cased, contains the typed text, lower-cased. */
-export function searchStaff(staff: readonly Employee[], text: string): Employee[] {
-  const query = text.toLowerCase();
-  return staff.filter((e) =>
-    `${e.firstName.toLowerCase()} ${e.lastName.toLowerCase()}`.includes(query),
-  );
-}
 
 export function StaffTutorial() {
   const navigator = useNavigator();
@@ -95,66 +80,26 @@ export function StaffTutorial() {
     timers.after(300, () => timers.afterFrame(showTutorial));
   }, [timers, markKeys, navigator]);
 
-  const search = (text: string) => setSearchResult(searchStaff(staffList, text));
-
-  const _buildStaffContainer = (_id: number, name: string, subtitle: string) => (
-    <StaffCard key={_id} ref={markKeys[0]} name={name} subtitle={subtitle} />
-  );
-
-  const header = (count: number, plain: boolean) => (
-    <div className={styles.header}>
-      <span className={plain ? styles.headerPlain : styles.headerText}>
-        {count === 1 ? '1 Staff Member' : `${count} Staff Members`}
-      </span>
-    </div>
-  );
+  const search = (text: string) => setSearchResult(searchStaff(searchIndexOf(staffList), text));
 
   const _buildEmployeeList = () => {
     if (searchResult === null) {
       if (staffList.length === 0) {
         return (
-          <NoDataContainer
-            title="It’s empty in here"
-            message="Add a new staff member to get started"
-            image="assets/no-state.svg"
-            buttonText="Add"
-            onButtonPressed={doNothing}
-            buttonKey={constants.tutorialStage === TutorialStages.addStaff ? markKeys[0] : freshKey}
+          <NoStaffYet
+            onAdd={doNothing}
+            addRef={constants.tutorialStage === TutorialStages.addStaff ? markKeys[0] : freshKey}
           />
         );
       }
-      return (
-        <>
-          {header(staffList.length, false)}
-          <div className={styles.list}>
-            {staffList.map((e) =>
-              _buildStaffContainer(
-                e.id,
-                `${e.firstName} ${e.lastName}`,
-                shiftsSubtitle(e.shiftCount, false),
-              ),
-            )}
-          </div>
-        </>
-      );
+      // The sample list holds at most one member, whose card the mark points at.
+      return <StaffList employees={staffList} inSearch={false} cardRef={markKeys[0]} />;
     }
     if (searchResult.length === 0) {
-      return <NoDataContainer title="No Staff Found" message="" image="" />;
+      return <NoStaffFound />;
     }
-    return (
-      <>
-        {header(searchResult.length, true)}
-        <div className={styles.list}>
-          {searchResult.map((e) =>
-            _buildStaffContainer(
-              e.id,
-              `${e.firstName} ${e.lastName}`,
-              shiftsSubtitle(e.shiftCount, true),
-            ),
-          )}
-        </div>
-      </>
-    );
+    // After a search the count is drawn in the plain text style.
+    return <StaffList employees={searchResult} inSearch plainCount cardRef={markKeys[0]} />;
   };
 
   return (

@@ -17,15 +17,16 @@ import {
 import { Colours } from '#/kit/theme/Colours';
 import { debugPrint } from '#/platform/log';
 import { useNavigator } from '#/platform/navigation';
+import { DETAILS_ICONS } from '#/staff/shared/detailsIcons';
 import { ContentSide, ShapeLightFocus, TutorialBuilder } from '#/tutorials/coachMark';
 import { useTutorialBack, useTutorialTimers } from '#/tutorials/session';
 import { SkipButton } from '#/tutorials/shell/SkipButton';
 import { TerminateEmployeeTutorial } from './TerminateEmployeeTutorial';
 import { samplePerson } from './sampleData';
+import { STEP_DELAY_MS } from './stepDelay';
 import styles from './StaffDetailsTutorial.module.css';
 
 const TERMINATE = outlineIcon(0xe9f5);
-export const STEP_DELAY_MS = 2000;
 
 export function StaffDetailsTutorial({ id: idField }: { id: number }) {
   const navigator = useNavigator();
@@ -95,19 +96,19 @@ export function StaffDetailsTutorial({ id: idField }: { id: number }) {
             ref={markKeys[0]}
             title="Onboarding Form"
             subtitle="View Onboarding Form"
-            svgAsset="assets/duotone-icons/Communication/Clipboard-list.svg"
+            svgAsset={DETAILS_ICONS.form}
             padding={16}
           />
           <NavigationCard
             title="Phone Number"
             subtitle={mobile}
-            svgAsset="assets/duotone-icons/Communication/Call1.svg"
+            svgAsset={DETAILS_ICONS.call}
             padding={16}
           />
           <NavigationCard
             title="Email Address"
             subtitle={email}
-            svgAsset="assets/duotone-icons/Communication/Mail-@.svg"
+            svgAsset={DETAILS_ICONS.mail}
             padding={16}
           />
         </div>

@@ -4,12 +4,12 @@
  * terminated.
  */
 import { createRef, useEffect, useRef, useState } from 'react';
-import { BottomRedButton, ModalHeader, ModalText } from '#/kit';
+import { TerminateQuestion } from '#/staff/shared/TerminateQuestion';
 import { ContentSide, ShapeLightFocus, TutorialBuilder } from '#/tutorials/coachMark';
 import { useLeaveTutorial, useTutorialTimers } from '#/tutorials/session';
 import { TutorialSheet } from '#/tutorials/shell/TutorialSheet';
 import sheet from '#/tutorials/shell/TutorialSheet.module.css';
-import { STEP_DELAY_MS } from './StaffDetailsTutorial';
+import { STEP_DELAY_MS } from './stepDelay';
 
 export interface TerminateEmployeeTutorialProps {
   name: string;
@@ -43,17 +43,7 @@ export function TerminateEmployeeTutorial({ name }: TerminateEmployeeTutorialPro
   return (
     <TutorialSheet testId="terminate-employee-tutorial">
       <div className={sheet.panel}>
-        <ModalHeader title="Terminate Staff Member" />
-        <ModalText
-          text={
-            `This action will remove ${name} from your business and delete all of their records.\n\n` +
-            `Are you sure you want to terminate ${name}?`
-          }
-        />
-        <div className={sheet.actionRow}>
-          <BottomRedButton ref={markKey} text="Terminate" onPressed={onTerminatePress} />
-        </div>
-        <div className={sheet.band} />
+        <TerminateQuestion name={name} buttonRef={markKey} onTerminate={onTerminatePress} />
       </div>
     </TutorialSheet>
   );

@@ -4,25 +4,17 @@
  * tutorial ends on Help.
  */
 import { createRef, useEffect, useState } from 'react';
-import {
-  BACK_ARROW,
-  ColouredSafeArea,
-  Glyph,
-  OverviewCard,
-  PanelLabel,
-  TopBarButton,
-  outlineIcon,
-} from '#/kit';
+import { BACK_ARROW, ColouredSafeArea, TopBarButton } from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
 import { useNavigator } from '#/platform/navigation';
-import { workedText } from '#/dashboard/shared/Overview';
+import { ReportPeriod } from '#/dashboard/shared/ReportPeriod';
+import { ReportRows } from '#/dashboard/shared/ReportRows';
 import { ShapeLightFocus, TutorialBuilder } from '#/tutorials/coachMark';
 import { useLeaveTutorial, useTutorialBack, useTutorialTimers } from '#/tutorials/session';
 import { SkipButton } from '#/tutorials/shell/SkipButton';
 import { samplePeriodText, sampleReport, sampleTotalHoursText } from './sampleData';
 import styles from './OverviewScreenTutorial.module.css';
 
-const CALENDAR = outlineIcon(0xe927);
 export const MARK_DELAY_MS = 2000;
 export const EXIT_DELAY_MS = 2000;
 
@@ -68,20 +60,8 @@ export function OverviewScreenTutorial() {
             <SkipButton />
           </span>
         </header>
-        <div ref={periodKey} className={styles.period} data-testid="report-period">
-          <Glyph icon={CALENDAR} size={16} colour={Colours.neutralGrey800} />
-          <span>{periodText}</span>
-        </div>
-        <div className={styles.list}>
-          <PanelLabel title={`${employees.length} Shifts Recorded`} />
-          {employees.map((line) => (
-            <OverviewCard
-              key={line.id ?? line.name}
-              name={line.name ?? '-'}
-              subtitle={workedText(line)}
-            />
-          ))}
-        </div>
+        <ReportPeriod ref={periodKey} className={styles.period} text={periodText} />
+        <ReportRows title={`${employees.length} Shifts Recorded`} lines={employees} />
         <footer className={styles.footer}>
           <span className={styles.totalLabel}>Total Hours Worked</span>
           <span className={styles.total}>{`${totalHoursText} Hours`}</span>

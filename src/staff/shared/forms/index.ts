@@ -1,4 +1,5 @@
-// The onboarding form's record, its elements and their rows, shared with the form tutorial.
+// The onboarding form's record, its elements and their rows, and the editor's list area,
+// rows and save bar: shared with the form tutorial.
 export {
   MagicForm,
   IndexedWidget,
@@ -18,3 +19,6 @@ export {
   MagicTextFieldSubmission,
   type MagicTextFieldSubmissionProps,
 } from './MagicTextFieldSubmission';
+export { FormElementList, dropTarget, type FormElementListProps } from './FormElementList';
+export { FormListArea } from './FormListArea';
+export { FormSaveBar, type FormSaveBarProps } from './FormSaveBar';

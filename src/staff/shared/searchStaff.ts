@@ -1,5 +1,5 @@
-/** The staff screen's wording and its name search. */
-import type { Employee } from './shared/Employee';
+/** The staff list's wording and its name search, for the staff screen and the tutorials' copy of it. */
+import type { Employee } from './Employee';
 
 /** The count strip: "1 Staff Member", else the number and " Staff Members". */
 export function staffCountText(count: number): string {

@@ -1,4 +1,4 @@
-import { Employee } from './shared/Employee';
+import { Employee } from './Employee';
 import { searchIndexOf, searchStaff, shiftsCompletedText, staffCountText } from './searchStaff';
 
 const staff = [
