@@ -11,7 +11,7 @@
  */
 import { useState, type ReactNode } from 'react';
 import { BlocProvider, useAddOnce, useBloc } from '#/platform/bloc';
-import { Badge, ColouredSafeArea, Glyph, OffstageContext, PulsingDot, lineIcon } from '#/kit';
+import { Badge, Glyph, PulsingDot, ShellTab, TabShell, lineIcon } from '#/kit';
 import {
   CheckViewedHelpFlag,
   FetchHomeScreenInfo,
@@ -81,72 +81,69 @@ export function Home() {
 
   const _onItemTapped = (index: number) => setSelectedTab(index);
 
-  const tab = (index: number, content: ReactNode) => {
-    const shown = selectedTab === index;
-    return (
-      <div
-        id={`home-tab-panel-${index}`}
-        role="tabpanel"
-        aria-labelledby={`home-tab-${index}`}
-        className={`${styles.tab} ${shown ? '' : styles.offstage}`}
-        style={shown ? undefined : { visibility: 'hidden' }}
-        inert={!shown}
-        aria-hidden={shown ? undefined : true}
-        data-testid={`home-tab-panel-${index}`}
-        data-offstage={shown ? undefined : true}
-      >
-        <OffstageContext.Provider value={!shown}>{content}</OffstageContext.Provider>
-      </div>
-    );
-  };
+  const tab = (index: number, content: ReactNode) => (
+    <ShellTab
+      shown={selectedTab === index}
+      id={`home-tab-panel-${index}`}
+      role="tabpanel"
+      aria-labelledby={`home-tab-${index}`}
+      testId={`home-tab-panel-${index}`}
+    >
+      {content}
+    </ShellTab>
+  );
 
   return (
-    <div className={styles.page} data-testid="home-page">
-      <ColouredSafeArea>
-        <div className={styles.shell}>
-          <div className={styles.stack}>
-            {tab(
-              0,
-              <BlocProvider create={() => new HomeScreenBloc({ scheduleBloc })}>
-                <FirstLoad />
-                <HomeScreen />
-              </BlocProvider>,
-            )}
-            {tab(
-              1,
-              // The provider takes over the shell's schedule bloc and closes it with the tab.
-              <BlocProvider create={() => scheduleBloc}>
-                <Schedule />
-              </BlocProvider>,
-            )}
-          </div>
-          <nav className={styles.bar} role="tablist" aria-label="Main" data-testid="home-tab-bar">
-            <TabItem
-              index={0}
-              label="Home"
-              selected={selectedTab === 0}
-              onTap={_onItemTapped}
-              icon={<Glyph icon={HOUSE} size={24} colour={colourOf(0)} />}
-            />
-            <TabItem
-              index={1}
-              label="Schedule"
-              selected={selectedTab === 1}
-              onTap={_onItemTapped}
-              icon={
-                <Badge
-                  badgeColour="transparent"
-                  elevation={0}
-                  position={MARKER_POSITION}
-                  badgeContent={showsScheduleDot(currentItem, selectedTab) ? <PulsingDot /> : null}
-                >
-                  <Glyph icon={CALENDAR} size={24} colour={colourOf(1)} />
-                </Badge>
-              }
-            />
-          </nav>
-        </div>
-      </ColouredSafeArea>
-    </div>
+    <TabShell
+      testId="home-page"
+      barLabel="Main"
+      barRole="tablist"
+      barTestId="home-tab-bar"
+      tabs={
+        <>
+          {tab(
+            0,
+            <BlocProvider create={() => new HomeScreenBloc({ scheduleBloc })}>
+              <FirstLoad />
+              <HomeScreen />
+            </BlocProvider>,
+          )}
+          {tab(
+            1,
+            // The provider takes over the shell's schedule bloc and closes it with the tab.
+            <BlocProvider create={() => scheduleBloc}>
+              <Schedule />
+            </BlocProvider>,
+          )}
+        </>
+      }
+      bar={
+        <>
+          <TabItem
+            index={0}
+            label="Home"
+            selected={selectedTab === 0}
+            onTap={_onItemTapped}
+            icon={<Glyph icon={HOUSE} size={24} colour={colourOf(0)} />}
+          />
+          <TabItem
+            index={1}
+            label="Schedule"
+            selected={selectedTab === 1}
+            onTap={_onItemTapped}
+            icon={
+              <Badge
+                badgeColour="transparent"
+                elevation={0}
+                position={MARKER_POSITION}
+                badgeContent={showsScheduleDot(currentItem, selectedTab) ? <PulsingDot /> : null}
+              >
+                <Glyph icon={CALENDAR} size={24} colour={colourOf(1)} />
+              </Badge>
+            }
+          />
+        </>
+      }
+    />
   );
 }

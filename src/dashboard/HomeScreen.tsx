@@ -12,16 +12,7 @@ import { useState } from 'react';
 import { useBloc, useBlocListener } from '#/platform/bloc';
 import { fireAndForget } from '#/platform/log';
 import { useNavigator, type Route } from '#/platform/navigation';
-import {
-  FailureLine,
-  HomeCard,
-  Indicator,
-  PulsingDot,
-  SvgIcon,
-  TopBar,
-  TopBarButton,
-  lineIcon,
-} from '#/kit';
+import { FailureLine, PulsingDot, SvgIcon, TopBarButton, lineIcon } from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
 import { page } from '#/core/pages';
 import { Item } from '#/core/walkthrough/Item';
@@ -29,14 +20,7 @@ import { useGlobals } from '#/core/walkthrough/constants';
 import { alertsPage } from './alerts/Alerts';
 import { checklistPage } from './checklist/OnboardingCheckList';
 import { overviewPage } from './report/OverviewScreen';
-import {
-  NO_FIGURE,
-  hoursText,
-  hoursUnit,
-  staffText,
-  trendOf,
-  type Trend,
-} from './dashboardFigures';
+import { NO_FIGURE, hoursText, staffText, trendOf, type Trend } from './dashboardFigures';
 import {
   CheckedViewedHelpFlag,
   FetchHomeScreenInfo,
@@ -46,22 +30,14 @@ import {
   HomeScreenBloc,
   MarkViewedHelpFlag,
 } from './HomeScreenBloc';
+import { DashboardLayout, InsightsPanel } from './shared/DashboardLayout';
 import styles from './HomeScreen.module.css';
 
 const HELP = lineIcon(0xe05d);
 const SETTINGS = lineIcon(0xe09a);
 const ALERTS = lineIcon(0xe027);
 
-const USER_ICON = 'assets/duotone-icons/General/User.svg';
-const CLOCK_ICON = 'assets/duotone-icons/Home/Clock.svg';
 const BULB_ICON = 'assets/duotone-icons/Home/Bulb2.svg';
-
-/** The marker at the top right of the hours card. */
-const TREND_MARKERS: Record<Trend, { svgAsset: string; colour: string }> = {
-  up: { svgAsset: 'assets/duotone-icons/Navigation/Angle-up.svg', colour: '#4CAF50' },
-  down: { svgAsset: 'assets/duotone-icons/Navigation/Angle-down.svg', colour: '#F44336' },
-  level: { svgAsset: 'assets/duotone-icons/Navigation/Minus.svg', colour: Colours.neutralGrey800 },
-};
 
 const INSIGHTS_TEXT =
   "The all new way to stay in tune with your business. You'll recieve alerts when staff are running late and leaving early without ever having to run a report.";
@@ -136,66 +112,56 @@ export function HomeScreen() {
     open(() => page('help')(homeScreenBloc));
   };
 
-  const trend = TREND_MARKERS[figures.trend];
   return (
-    <section className={styles.tab} data-testid="home-screen" aria-label="Dashboard">
-      <TopBar
-        text={figures.businessName}
-        actions={[
-          <TopBarButton
-            key="help"
-            testId="help-button"
-            icon={HELP}
-            size={22}
-            colour={Colours.success}
-            isPulse={!viewedHelp}
-            onPressed={onHelp}
-          />,
-          <TopBarButton
-            key="settings"
-            testId="settings-button"
-            icon={SETTINGS}
-            size={22}
-            colour={Colours.neutralGrey800}
-            isPulse={currentItem === Item.OnboardingForm}
-            onPressed={() => open(() => page('settings')(homeScreenBloc))}
-          />,
-          <TopBarButton
-            key="alerts"
-            testId="alerts-button"
-            icon={ALERTS}
-            size={22}
-            colour={Colours.neutralGrey800}
-            isAlert={hasAlerts}
-            onPressed={() => open(() => alertsPage(homeScreenBloc))}
-          />,
-        ]}
-      />
-      <div className={styles.body}>
-        <div className={styles.cards}>
-          <HomeCard
-            testId="staff-card"
-            value={figures.numStaff}
-            unit="Staff"
-            svgAsset={USER_ICON}
-            isPulse={STAFF_TASKS.includes(currentItem)}
-            onPressed={() => open(() => page('staff')(homeScreenBloc))}
-          />
-          <HomeCard
-            testId="hours-card"
-            value={figures.currentWeekHours}
-            unit={hoursUnit(figures.currentWeekHours)}
-            svgAsset={CLOCK_ICON}
-            trailing={
-              <span className={styles.trend} data-testid="trend" data-trend={figures.trend}>
-                <Indicator svgAsset={trend.svgAsset} colour={trend.colour} />
-              </span>
-            }
-            isPulse={currentItem === Item.WeeklyReport}
-            onPressed={() => open(() => overviewPage(homeScreenBloc))}
-          />
-        </div>
-        {loadFailed ? (
+    <DashboardLayout
+      testId="home-screen"
+      title={figures.businessName}
+      actions={[
+        <TopBarButton
+          key="help"
+          testId="help-button"
+          icon={HELP}
+          size={22}
+          colour={Colours.success}
+          isPulse={!viewedHelp}
+          onPressed={onHelp}
+        />,
+        <TopBarButton
+          key="settings"
+          testId="settings-button"
+          icon={SETTINGS}
+          size={22}
+          colour={Colours.neutralGrey800}
+          isPulse={currentItem === Item.OnboardingForm}
+          onPressed={() => open(() => page('settings')(homeScreenBloc))}
+        />,
+        <TopBarButton
+          key="alerts"
+          testId="alerts-button"
+          icon={ALERTS}
+          size={22}
+          colour={Colours.neutralGrey800}
+          isAlert={hasAlerts}
+          onPressed={() => open(() => alertsPage(homeScreenBloc))}
+        />,
+      ]}
+      figures={{
+        staff: figures.numStaff,
+        hours: figures.currentWeekHours,
+        trend: figures.trend,
+        staffCard: {
+          testId: 'staff-card',
+          isPulse: STAFF_TASKS.includes(currentItem),
+          onPressed: () => open(() => page('staff')(homeScreenBloc)),
+        },
+        hoursCard: {
+          testId: 'hours-card',
+          isPulse: currentItem === Item.WeeklyReport,
+          onPressed: () => open(() => overviewPage(homeScreenBloc)),
+        },
+      }}
+      notice={
+        loadFailed ? (
           <div className={styles.failure}>
             <FailureLine
               text="The figures could not be loaded."
@@ -204,31 +170,33 @@ export function HomeScreen() {
               testId="dashboard-failure"
             />
           </div>
-        ) : null}
-        <hr className={styles.divider} />
-        <div className={styles.insights} data-testid="insights-card">
+        ) : null
+      }
+      insights={
+        <InsightsPanel className={styles.insights} testId="insights-card">
           <SvgIcon src={BULB_ICON} size={32} />
           <div className={styles.insightsTexts}>
             <h2 className={styles.insightsTitle}>AI Insights</h2>
             <p className={styles.insightsText}>{INSIGHTS_TEXT}</p>
           </div>
-        </div>
-        <hr className={styles.divider} />
-      </div>
-      {stepsLeft !== 0 ? (
-        <button
-          type="button"
-          className={styles.banner}
-          data-testid="setup-banner"
-          onClick={() => open(() => checklistPage())}
-        >
-          <span className={styles.bannerStart}>
-            <PulsingDot />
-            <span className={styles.stepsLeft}>{`${stepsLeft} Steps left`}</span>
-          </span>
-          <span className={styles.bannerEnd}>Complete your account setup</span>
-        </button>
-      ) : null}
-    </section>
+        </InsightsPanel>
+      }
+      footer={
+        stepsLeft !== 0 ? (
+          <button
+            type="button"
+            className={styles.banner}
+            data-testid="setup-banner"
+            onClick={() => open(() => checklistPage())}
+          >
+            <span className={styles.bannerStart}>
+              <PulsingDot />
+              <span className={styles.stepsLeft}>{`${stepsLeft} Steps left`}</span>
+            </span>
+            <span className={styles.bannerEnd}>Complete your account setup</span>
+          </button>
+        ) : null
+      }
+    />
   );
 }

@@ -15,6 +15,7 @@ export { RoundedBoxButton } from './RoundedBoxButton';
 export { CheckboxCustom } from './CheckboxCustom';
 export { PulsingDot, pulsingDotWaves } from './PulsingDot';
 export { OffstageContext, useOffstage } from './Offstage';
+export { TabShell, ShellTab } from './TabShell';
 export { Badge, DEFAULT_BADGE_POSITION, type BadgePosition } from './Badge';
 export { LoadingIndicator } from './LoadingIndicator';
 export { Indicator } from './Indicator';

@@ -12,15 +12,7 @@
  * business without staff.
  */
 import { useEffect, useState } from 'react';
-import {
-  CardRow,
-  ColouredSafeArea,
-  Glyph,
-  LoadFailed,
-  LoadingIndicator,
-  SvgIcon,
-  outlineIcon,
-} from '#/kit';
+import { ColouredSafeArea, Glyph, LoadFailed, LoadingIndicator, outlineIcon } from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
 import { identityOf, useOptionalBloc } from '#/platform/bloc';
 import { useCurrentRoute, useNavigator } from '#/platform/navigation';
@@ -32,26 +24,14 @@ import {
   type Employee,
   type EmployeeState,
 } from '#/staff/EmployeeBloc';
+import { StaffPickerLayout, StaffSearchCard, StaffSearchList } from './shared/StaffPicker';
 import styles from './AddStaffMember.module.css';
-
-const USER_ICON = 'assets/duotone-icons/General/User.svg';
 
 /** The staff members whose "first last", lower-cased, holds the query as typed (lower-cased, not trimmed). */
 export function matchingStaff(all: readonly Employee[], query: string): readonly Employee[] {
   if (query === '') return all;
   const q = query.toLowerCase();
   return all.filter((e) => `${e.firstName.toLowerCase()} ${e.lastName.toLowerCase()}`.includes(q));
-}
-
-export function StaffSearchCard({ name, onTap }: { name: string; onTap: () => void }) {
-  return (
-    <CardRow testId="staff-search-card" className={styles.card} onPressed={onTap}>
-      <span className={styles.tile}>
-        <SvgIcon src={USER_ICON} tint={Colours.neutralGrey800} />
-      </span>
-      <span className={styles.name}>{name}</span>
-    </CardRow>
-  );
 }
 
 type StaffLoad = 'loading' | 'failed' | 'loaded';
@@ -88,22 +68,15 @@ export function AddStaffMember({ onEmployeeSelected, employees }: AddStaffMember
 
   return (
     <ColouredSafeArea>
-      <div className={styles.page} data-testid="add-staff-member">
-        <div className={styles.top}>
-          <input
-            className={styles.search}
-            type="text"
-            value={query}
-            placeholder="Add Staff"
-            aria-label="Add Staff"
-            inputMode="text"
-            autoFocus
-            onChange={(e) => setQuery(e.target.value)}
-          />
+      <StaffPickerLayout
+        testId="add-staff-member"
+        search={{ value: query, onChange: setQuery, autoFocus: true }}
+        trailing={
           <button type="button" className={styles.close} aria-label="Close" onClick={close}>
             <Glyph icon={outlineIcon(0xea02)} size={16} colour={Colours.neutralGrey600} />
           </button>
-        </div>
+        }
+      >
         {waiting === 'failed' ? (
           <LoadFailed
             what="The staff list"
@@ -115,21 +88,20 @@ export function AddStaffMember({ onEmployeeSelected, employees }: AddStaffMember
             <LoadingIndicator />
           </div>
         ) : (
-          <div className={styles.list} role="list">
+          <StaffSearchList>
             {shown.map((employee) => (
-              <div role="listitem" key={identityOf(employee)}>
-                <StaffSearchCard
-                  name={`${employee.firstName} ${employee.lastName}`}
-                  onTap={() => {
-                    onEmployeeSelected(employee);
-                    close();
-                  }}
-                />
-              </div>
+              <StaffSearchCard
+                key={identityOf(employee)}
+                name={`${employee.firstName} ${employee.lastName}`}
+                onTap={() => {
+                  onEmployeeSelected(employee);
+                  close();
+                }}
+              />
             ))}
-          </div>
+          </StaffSearchList>
         )}
-      </div>
+      </StaffPickerLayout>
     </ColouredSafeArea>
   );
 }

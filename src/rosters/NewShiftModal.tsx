@@ -15,7 +15,6 @@ import {
   Badge,
   BottomGreenButton,
   FailureLine,
-  ModalHeader,
   PulsingDot,
   SvgIcon,
   useSheet,
@@ -41,6 +40,7 @@ import { NoteField } from './NoteField';
 import { SAMPLE_STAFF_MEMBER } from './sampleData';
 import { CreateShift, CreateShiftError, CreatedShift, ScheduleBloc } from './ScheduleBloc';
 import { wallFields } from './shared/days';
+import { NewShiftFrame } from './shared/NewShiftFrame';
 import { dropFocus } from './ShiftNotesModal';
 import { FAILED, SWITCH, TIME_ERROR } from './sheetParts';
 import { useShiftRequest } from './useShiftRequest';
@@ -179,39 +179,47 @@ function NewShiftForm({ day }: { day: Date }) {
   ) : null;
 
   const form = (
-    <div className={styles.form} data-testid="new-shift" onClick={dropFocus}>
-      <ModalHeader title="New Shift" />
-      <div className={styles.block}>
-        {timeRow('start', start)}
-        {timeRow('end', end)}
-        {timeError ? <p className={styles.message}>{TIME_ERROR}</p> : null}
-      </div>
-      <div className={`${styles.block} ${styles.noteRow}`}>
-        <SvgIcon src={NOTE_ICON} size={26} tint={Colours.neutralGrey800} />
-        <NoteField
-          controller={note}
-          hint="Shift Notes"
-          autoCapitalize="sentences"
-          className={styles.note}
-          testId="new-shift-note"
-        />
-      </div>
-      <div className={styles.block}>
-        <button
-          type="button"
-          className={styles.row}
-          style={{ color: tone(staffError) }}
-          data-testid="new-shift-staff"
-          onClick={pickStaff}
-        >
-          <SvgIcon src={STAFF_ICON} size={26} tint={tone(staffError)} />
-          <span className={styles.rowText}>
-            {selected ? `${selected.firstName} ${selected.lastName}` : 'Staff'}
-          </span>
-        </button>
-        {staffMessage}
-      </div>
-      <div className={styles.actions}>
+    <NewShiftFrame
+      testId="new-shift"
+      onClick={dropFocus}
+      classNames={{ noteBlock: styles.noteRow }}
+      times={
+        <>
+          {timeRow('start', start)}
+          {timeRow('end', end)}
+          {timeError ? <p className={styles.message}>{TIME_ERROR}</p> : null}
+        </>
+      }
+      note={
+        <>
+          <SvgIcon src={NOTE_ICON} size={26} tint={Colours.neutralGrey800} />
+          <NoteField
+            controller={note}
+            hint="Shift Notes"
+            autoCapitalize="sentences"
+            className={styles.note}
+            testId="new-shift-note"
+          />
+        </>
+      }
+      staff={
+        <>
+          <button
+            type="button"
+            className={styles.row}
+            style={{ color: tone(staffError) }}
+            data-testid="new-shift-staff"
+            onClick={pickStaff}
+          >
+            <SvgIcon src={STAFF_ICON} size={26} tint={tone(staffError)} />
+            <span className={styles.rowText}>
+              {selected ? `${selected.firstName} ${selected.lastName}` : 'Staff'}
+            </span>
+          </button>
+          {staffMessage}
+        </>
+      }
+      create={
         <Badge
           position={{ left: 80, bottom: 30 }}
           badgeContent={currentItem === Item.NewShift ? <PulsingDot /> : null}
@@ -222,13 +230,15 @@ function NewShiftForm({ day }: { day: Date }) {
             onPressed={() => void createShift()}
           />
         </Badge>
-      </div>
-      {request.failed ? (
-        <div className={styles.actionFailure}>
-          <FailureLine text={FAILED.create} testId="new-shift-failed" />
-        </div>
-      ) : null}
-    </div>
+      }
+      footer={
+        request.failed ? (
+          <div className={styles.actionFailure}>
+            <FailureLine text={FAILED.create} testId="new-shift-failed" />
+          </div>
+        ) : null
+      }
+    />
   );
 
   return <AnimatedSizeAndFade {...SWITCH} child={picker ?? form} />;

@@ -13,16 +13,7 @@
  * a line saying what failed, with "Retry" to send it again.
  */
 import { useEffect, useRef, useState } from 'react';
-import {
-  AnimatedSizeAndFade,
-  Badge,
-  FailureLine,
-  LoadingIndicator,
-  PanelLabel,
-  PulsingDot,
-  TopBarButton,
-  lineIcon,
-} from '#/kit';
+import { FailureLine, LoadingIndicator, PanelLabel, TopBarButton, lineIcon } from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
 import { useBloc, useBlocListener } from '#/platform/bloc';
 import { formatDate } from '#/platform/dates';
@@ -49,8 +40,8 @@ import {
 import { ScheduleRepository } from './ScheduleRepository';
 import { ShiftCard } from './ShiftCard';
 import { calendarDayOf, dayKey, localDayKey, type UtcDate } from './shared/days';
+import { EmptyDay, ScheduleLayout } from './shared/ScheduleLayout';
 import { WeekCalendar } from './shared/WeekCalendar';
-import { SWITCH } from './sheetParts';
 import { isLeftToTab, isOutcome, lateFailureOf } from './useShiftRequest';
 import styles from './Schedule.module.css';
 
@@ -173,25 +164,16 @@ export function Schedule() {
     ) : null;
 
   const emptyDay = (
-    <div className={styles.list}>
-      <Badge
-        className={styles.labelBadge}
-        position={{ left: 50, bottom: 10 }}
-        badgeContent={pulse ? <PulsingDot /> : null}
-      >
-        <PanelLabel title={`No shifts scheduled ${words}`} />
-      </Badge>
-      <div className={styles.offer}>
-        <span className={styles.offerText}>
-          {words === 'today'
-            ? 'Want to create a new shift today?'
-            : 'Want to create a new shift on this day?'}
-        </span>
-        <button type="button" className={styles.flatButton} onClick={createShiftPress}>
-          Create
-        </button>
-      </div>
-    </div>
+    <EmptyDay
+      label={`No shifts scheduled ${words}`}
+      prompt={
+        words === 'today'
+          ? 'Want to create a new shift today?'
+          : 'Want to create a new shift on this day?'
+      }
+      pulse={pulse}
+      onCreate={createShiftPress}
+    />
   );
 
   const dayList = (
@@ -223,9 +205,9 @@ export function Schedule() {
       : dayList;
 
   return (
-    <section className={styles.tab} data-testid="schedule" aria-label="Schedule">
-      <header className={styles.titleBar}>
-        <h1 className={styles.title}>Schedule</h1>
+    <ScheduleLayout
+      testId="schedule"
+      actions={
         <TopBarButton
           icon={CREATE}
           size={22}
@@ -235,19 +217,17 @@ export function Schedule() {
           testId="schedule-create"
           onPressed={createShiftPress}
         />
-      </header>
-      <div className={styles.calendar}>
+      }
+      calendar={
         <WeekCalendar
           selectedDay={selectedDay}
           events={events}
           onDaySelected={select}
           onWeekChanged={(first) => select(first)}
         />
-      </div>
-      <div className={styles.body}>
-        {failure}
-        <AnimatedSizeAndFade {...SWITCH} child={body} />
-      </div>
-    </section>
+      }
+      notice={failure}
+      day={body}
+    />
   );
 }

@@ -1,13 +1,8 @@
 /** Pieces the roster sheets share. */
 
-/** How every roster sheet swaps one view for another. */
-export const SWITCH = {
-  fadeDuration: 500,
-  sizeDuration: 500,
-  fadeInCurve: 'ease-in-out',
-  fadeOutCurve: 'ease-in-out',
-  alignment: 'center',
-} as const;
+// Kept under shared/ since the tutorials' copies of the schedule and the new-shift sheet swap
+// their views the same way.
+export { SWITCH } from './shared/sheetSwitch';
 
 /** The staff member's name with "'s"; a missing name leaves only "'s". */
 export function possessive(name: string | undefined): string {

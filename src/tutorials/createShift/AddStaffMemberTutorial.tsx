@@ -4,11 +4,12 @@
  * Choosing the card (through its mark or directly) hands the member to the sheet and
  * closes the page.
  */
-import { createRef, useEffect, useState, type Ref } from 'react';
+import { createRef, useEffect, useState } from 'react';
 import { Glyph, outlineIcon } from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
 import { TextController, useControllerText } from '#/platform/TextController';
 import { useCurrentRoute, useNavigator } from '#/platform/navigation';
+import { StaffPickerLayout, StaffSearchCard, StaffSearchList } from '#/rosters/shared/StaffPicker';
 import type { Employee } from '#/staff/shared/Employee';
 import { ShapeLightFocus, TutorialBuilder } from '#/tutorials/coachMark';
 import { useTutorialTimers } from '#/tutorials/session';
@@ -18,23 +19,6 @@ import styles from './AddStaffMemberTutorial.module.css';
 
 const CLOSE = outlineIcon(0xea02);
 export const CARD_MARK_DELAY_MS = 500;
-
-export function TutorialStaffSearchCard({
-  name,
-  onTap,
-  ref,
-}: {
-  name: string;
-  onTap: () => void;
-  ref?: Ref<HTMLButtonElement>;
-}) {
-  return (
-    <button ref={ref} type="button" className={styles.card} onClick={onTap}>
-      <span className={styles.picture} />
-      <span className={styles.name}>{name}</span>
-    </button>
-  );
-}
 
 export function AddStaffMemberTutorial({
   onEmployeeSelected,
@@ -73,31 +57,31 @@ export function AddStaffMemberTutorial({
   }, [staff, timers, _cardKey, onEmployeeSelected, navigator, route.id]);
 
   return (
-    <div className={styles.page} data-testid="add-staff-member-tutorial">
-      <div className={styles.top}>
-        <input
-          className={styles.search}
-          type="text"
-          aria-label="Add Staff"
-          placeholder="Add Staff"
-          value={text}
-          onChange={(e) => controller.setText(e.target.value)}
-        />
-        <SkipButton />
-        <span className={styles.close} aria-hidden="true">
-          <Glyph icon={CLOSE} size={12} colour={Colours.neutralGrey600} />
-        </span>
-      </div>
-      <div className={styles.list}>
+    <StaffPickerLayout
+      testId="add-staff-member-tutorial"
+      search={{ value: text, onChange: (typed) => controller.setText(typed) }}
+      trailing={
+        <>
+          <SkipButton />
+          <span className={styles.close} aria-hidden="true">
+            <Glyph icon={CLOSE} size={12} colour={Colours.neutralGrey600} />
+          </span>
+        </>
+      }
+      classNames={{ page: styles.page, search: styles.search }}
+    >
+      <StaffSearchList className={styles.list}>
         {staff.map((employee) => (
-          <TutorialStaffSearchCard
+          <StaffSearchCard
             key={employee.id}
             ref={_cardKey}
             name={`${employee.firstName} ${employee.lastName}`}
             onTap={() => choose(employee)}
+            showIcon={false}
+            classNames={{ tile: styles.picture, name: styles.name }}
           />
         ))}
-      </div>
-    </div>
+      </StaffSearchList>
+    </StaffPickerLayout>
   );
 }

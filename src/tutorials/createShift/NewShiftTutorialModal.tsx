@@ -7,13 +7,15 @@
  * nothing is created or sent.
  */
 import { createRef, useEffect, useRef, useState, type MouseEvent, type RefObject } from 'react';
-import { AnimatedSizeAndFade, BottomGreenButton, ModalHeader, SvgIcon } from '#/kit';
+import { AnimatedSizeAndFade, BottomGreenButton, SvgIcon } from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
 import { formatDate } from '#/platform/dates';
 import { debugPrint } from '#/platform/log';
 import { pageRoute, useNavigator } from '#/platform/navigation';
 import { TextController, useControllerText } from '#/platform/TextController';
 import { DateModal } from '#/rosters/shared/DateModal';
+import { NewShiftFrame } from '#/rosters/shared/NewShiftFrame';
+import { SWITCH } from '#/rosters/shared/sheetSwitch';
 import type { Employee } from '#/staff/shared/Employee';
 import { ContentSide, ShapeLightFocus, TutorialBuilder, type ViewKey } from '#/tutorials/coachMark';
 import { useLeaveTutorial, useTutorialTimers } from '#/tutorials/session';
@@ -217,14 +219,19 @@ export function NewShiftTutorialModal({ day }: { day: Date }) {
   );
 
   const form = (
-    <div key="form" ref={formRef} className={styles.form} onClick={onFormTap}>
-      <ModalHeader title="New Shift" />
-      <div className={styles.block}>
-        {timeRow(markKeys[0], 'new-shift-start', sample.startDateText, _startTimeText, true)}
-        <div style={{ height: 14 }} />
-        {timeRow(markKeys[2], 'new-shift-end', sample.endDateText, _endTimeText, false)}
-      </div>
-      <div className={styles.block}>
+    <NewShiftFrame
+      key="form"
+      ref={formRef}
+      classNames={{ form: styles.form }}
+      onClick={onFormTap}
+      times={
+        <>
+          {timeRow(markKeys[0], 'new-shift-start', sample.startDateText, _startTimeText, true)}
+          <div style={{ height: 14 }} />
+          {timeRow(markKeys[2], 'new-shift-end', sample.endDateText, _endTimeText, false)}
+        </>
+      }
+      note={
         <span ref={markKeys[4]} className={styles.rowContent} data-testid="new-shift-notes">
           <SvgIcon src={NOTES_ICON} size={26} tint={Colours.neutralGrey800} />
           <textarea
@@ -237,8 +244,8 @@ export function NewShiftTutorialModal({ day }: { day: Date }) {
             onChange={(e) => notesController.setText(e.target.value)}
           />
         </span>
-      </div>
-      <div className={styles.block}>
+      }
+      staff={
         <button type="button" className={styles.flat}>
           <span ref={markKeys[5]} className={styles.rowContent} data-testid="new-shift-staff">
             <SvgIcon src={STAFF_ICON} size={26} tint={Colours.neutralGrey800} />
@@ -249,22 +256,14 @@ export function NewShiftTutorialModal({ day }: { day: Date }) {
             </span>
           </span>
         </button>
-      </div>
-      <div className={styles.create}>
-        <BottomGreenButton ref={markKeys[6]} text="Create" onPressed={() => {}} />
-      </div>
-    </div>
+      }
+      create={<BottomGreenButton ref={markKeys[6]} text="Create" onPressed={() => {}} />}
+    />
   );
 
   return (
     <TutorialSheet testId="new-shift-tutorial">
-      <AnimatedSizeAndFade
-        fadeDuration={500}
-        sizeDuration={500}
-        fadeInCurve="ease-in-out"
-        fadeOutCurve="ease-in-out"
-        alignment="center"
-      >
+      <AnimatedSizeAndFade {...SWITCH}>
         {_subView === null ? (
           form
         ) : (

@@ -4,17 +4,10 @@
  * that tutorial's next screen. Its own buttons and tiles do nothing.
  */
 import { createRef, useEffect, useState } from 'react';
-import {
-  HomeCard,
-  Indicator,
-  RoundedBoxButton,
-  SvgIcon,
-  TopBar,
-  TopBarButton,
-  outlineIcon,
-} from '#/kit';
+import { RoundedBoxButton, SvgIcon, TopBarButton, outlineIcon } from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
 import { constants } from '#/core/walkthrough/constants';
+import { DashboardLayout, InsightsPanel } from '#/dashboard/shared/DashboardLayout';
 import { pageRoute, useNavigator } from '#/platform/navigation';
 import { TutorialBuilder } from '#/tutorials/coachMark';
 import { useTutorialBack, useTutorialTimers } from '#/tutorials/session';
@@ -67,47 +60,27 @@ export function HomeScreenTutorial() {
     });
   }, [timers, markKey, navigator]);
 
-  const hoursUnit = sampleHoursFigure.length <= 2 ? 'Hours' : 'Hrs';
   const marks = (tileStage: number) => constants.tutorialStage === tileStage;
 
   return (
-    <section className={styles.tab} data-testid="home-screen-tutorial" aria-label="Dashboard">
-      <TopBar
-        text={sampleBusinessName}
-        actions={[
-          <SkipButton key="skip" />,
-          <TopBarButton key="help" icon={HELP} colour={Colours.success} size={18} />,
-          <TopBarButton key="settings" icon={SETTINGS} colour={Colours.neutralGrey800} size={18} />,
-          <TopBarButton
-            key="alerts"
-            icon={ALERTS}
-            colour={Colours.neutralGrey800}
-            size={18}
-            isAlert={hasAlerts}
-          />,
-        ]}
-      />
-      <div className={styles.body}>
-        <div className={styles.figures}>
-          <HomeCard
-            value={staffFigure}
-            unit="Staff"
-            svgAsset="assets/duotone-icons/General/User.svg"
-          />
-          <HomeCard
-            value={sampleHoursFigure}
-            unit={hoursUnit}
-            svgAsset="assets/duotone-icons/Home/Clock.svg"
-            trailing={
-              <Indicator
-                svgAsset="assets/duotone-icons/Navigation/Minus.svg"
-                colour={Colours.neutralGrey800}
-              />
-            }
-          />
-        </div>
-        <hr className={styles.divider} />
-        <div className={styles.insights}>
+    <DashboardLayout
+      testId="home-screen-tutorial"
+      title={sampleBusinessName}
+      actions={[
+        <SkipButton key="skip" />,
+        <TopBarButton key="help" icon={HELP} colour={Colours.success} size={18} />,
+        <TopBarButton key="settings" icon={SETTINGS} colour={Colours.neutralGrey800} size={18} />,
+        <TopBarButton
+          key="alerts"
+          icon={ALERTS}
+          colour={Colours.neutralGrey800}
+          size={18}
+          isAlert={hasAlerts}
+        />,
+      ]}
+      figures={{ staff: staffFigure, hours: sampleHoursFigure, trend: 'level' }}
+      insights={
+        <InsightsPanel className={styles.insights}>
           <SvgIcon
             src="assets/duotone-icons/Code/Warning-1-circle.svg"
             size={20}
@@ -121,8 +94,9 @@ export function HomeScreenTutorial() {
               }
             </span>
           </div>
-        </div>
-        <hr className={styles.divider} />
+        </InsightsPanel>
+      }
+      below={
         <div className={styles.quickActions}>
           <RoundedBoxButton
             ref={marks(TutorialStages.addStaff) || marks(TutorialStages.viewStaff) ? markKey : null}
@@ -140,7 +114,7 @@ export function HomeScreenTutorial() {
             svgAsset="assets/duotone-icons/Communication/Clipboard-list.svg"
           />
         </div>
-      </div>
-    </section>
+      }
+    />
   );
 }

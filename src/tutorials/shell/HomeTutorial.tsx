@@ -7,9 +7,9 @@
  */
 import { createRef, useEffect, useState, type ReactNode } from 'react';
 import {
-  ColouredSafeArea,
   Glyph,
-  OffstageContext,
+  ShellTab,
+  TabShell,
   outlineIcon,
   roundedTopShape,
   showModalCustomBottomSheet,
@@ -66,54 +66,48 @@ export function HomeTutorial() {
     timers.afterFrame(showTutorial);
   }, [timers, markKeys, navigator]);
 
-  const tab = (index: number, content: ReactNode) => {
-    const shown = selectedIndex === index;
-    return (
-      <div
-        className={`${styles.tab} ${shown ? '' : styles.offstage}`}
-        style={shown ? undefined : { visibility: 'hidden' }}
-        inert={!shown}
-        aria-hidden={shown ? undefined : true}
-        data-testid={`tutorial-tab-${index}`}
-        data-offstage={shown ? undefined : true}
-      >
-        <OffstageContext.Provider value={!shown}>{content}</OffstageContext.Provider>
-      </div>
-    );
-  };
+  const tab = (index: number, content: ReactNode) => (
+    <ShellTab shown={selectedIndex === index} testId={`tutorial-tab-${index}`}>
+      {content}
+    </ShellTab>
+  );
   const colourOf = (index: number) =>
     selectedIndex === index ? Colours.neutralGrey700 : Colours.neutralGrey300;
 
+  // The bar's items are pictures only: the copy changes tab through its mark, never by a tap.
   return (
-    <div className={styles.page} data-testid="home-tutorial">
-      <ColouredSafeArea>
-        <div className={styles.shell}>
-          <div className={styles.stack}>
-            {tab(0, <HomeScreenTutorial />)}
-            {tab(1, <ScheduleTutorial createKey={markKeys[1]} />)}
-          </div>
-          <nav className={styles.bar} aria-label="Main" data-testid="tutorial-tab-bar">
-            <span
-              className={styles.item}
-              role="img"
-              aria-label="Home"
-              aria-current={selectedIndex === 0 ? 'page' : undefined}
-            >
-              <Glyph icon={HOUSE} size={24} colour={colourOf(0)} />
+    <TabShell
+      testId="home-tutorial"
+      barLabel="Main"
+      barTestId="tutorial-tab-bar"
+      tabs={
+        <>
+          {tab(0, <HomeScreenTutorial />)}
+          {tab(1, <ScheduleTutorial createKey={markKeys[1]} />)}
+        </>
+      }
+      bar={
+        <>
+          <span
+            className={styles.item}
+            role="img"
+            aria-label="Home"
+            aria-current={selectedIndex === 0 ? 'page' : undefined}
+          >
+            <Glyph icon={HOUSE} size={24} colour={colourOf(0)} />
+          </span>
+          <span
+            className={styles.item}
+            role="img"
+            aria-label="Schedule"
+            aria-current={selectedIndex === 1 ? 'page' : undefined}
+          >
+            <span ref={markKeys[0]} className={styles.icon} data-testid="tutorial-calendar-icon">
+              <Glyph icon={CALENDAR} size={24} colour={colourOf(1)} />
             </span>
-            <span
-              className={styles.item}
-              role="img"
-              aria-label="Schedule"
-              aria-current={selectedIndex === 1 ? 'page' : undefined}
-            >
-              <span ref={markKeys[0]} className={styles.icon} data-testid="tutorial-calendar-icon">
-                <Glyph icon={CALENDAR} size={24} colour={colourOf(1)} />
-              </span>
-            </span>
-          </nav>
-        </div>
-      </ColouredSafeArea>
-    </div>
+          </span>
+        </>
+      }
+    />
   );
 }

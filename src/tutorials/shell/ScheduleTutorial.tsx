@@ -4,8 +4,9 @@
  * coach mark on "Create" acts; the button itself does nothing.
  */
 import { useState, type RefObject } from 'react';
-import { AnimatedSizeAndFade, Glyph, PanelLabel, outlineIcon } from '#/kit';
+import { Glyph, outlineIcon } from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
+import { EmptyDay, ScheduleLayout } from '#/rosters/shared/ScheduleLayout';
 import { WeekCalendar } from '#/rosters/shared/WeekCalendar';
 import { useTutorialBack } from '#/tutorials/session';
 import { SkipButton } from './SkipButton';
@@ -44,40 +45,28 @@ export function ScheduleTutorial({ createKey }: ScheduleTutorialProps) {
   );
 
   const _buildEventList = () => (
-    <div className={styles.empty}>
-      <PanelLabel title="No shifts scheduled today" />
-      <div className={styles.createRow}>
-        <span className={styles.prompt}>Want to create a new shift for today?</span>
-        <button ref={createKey} type="button" className={styles.create}>
-          Create
-        </button>
-      </div>
-    </div>
+    <EmptyDay
+      label="No shifts scheduled today"
+      prompt="Want to create a new shift for today?"
+      createRef={createKey}
+      classNames={{ prompt: styles.prompt, create: styles.create }}
+    />
   );
 
   return (
-    <section className={styles.tab} data-testid="schedule-tutorial" aria-label="Schedule">
-      <header className={styles.header}>
-        <h1 className={styles.title}>Schedule</h1>
+    <ScheduleLayout
+      testId="schedule-tutorial"
+      classNames={{ titleBar: styles.titleBar, body: styles.body }}
+      actions={
         <span className={styles.headerEnd}>
           <SkipButton />
           <span className={styles.headerIcon}>
             <Glyph icon={ADD} size={22} colour={Colours.neutralGrey800} />
           </span>
         </span>
-      </header>
-      <div className={styles.calendar}>{_buildTableCalendar()}</div>
-      <div className={styles.list}>
-        <AnimatedSizeAndFade
-          fadeDuration={500}
-          sizeDuration={500}
-          fadeInCurve="ease-in-out"
-          fadeOutCurve="ease-in-out"
-          alignment="center"
-        >
-          {_buildEventList()}
-        </AnimatedSizeAndFade>
-      </div>
-    </section>
+      }
+      calendar={_buildTableCalendar()}
+      day={_buildEventList()}
+    />
   );
 }
