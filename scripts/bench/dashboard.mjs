@@ -8,12 +8,13 @@ import {
   phone,
   ratioFigure,
   settle,
+  settleAtFullSpeed,
   signedIn,
   throttle,
   timeTap,
 } from './lib.mjs';
 
-const SIGN_INS = Number(process.env.SIGN_INS ?? 15);
+const SIGN_INS = 11;
 const ALERTS = 1000;
 const ALERT_TURNS = 11;
 const MINUTE = 60_000;
@@ -130,13 +131,13 @@ export async function dashboard({ browser, backend, appUrl, floorUrl }) {
         // Open the first card (untimed); the time runs from the tap on its "Ok".
         const card = app.page.locator('[data-testid="alert-container"][data-expanded="false"]');
         await card.first().locator('button').first().tap();
-        const ok = app.page
-          .locator('[data-testid="alert-container"][data-expanded="true"]')
-          .getByRole('button', { name: 'Ok', exact: true });
+        const ok = app.page.locator(
+          '[data-testid="alert-container"][data-expanded="true"] [data-testid="alert-positive-button"]',
+        );
         await ok.waitFor();
-        await settle(app.page);
+        await settleAtFullSpeed(app);
         const time = await timeTap(app.page, app.cdp, ok, openCardGone);
-        await settle(app.page);
+        await settleAtFullSpeed(app);
         return time;
       },
       floor: () => blankTap(floor),

@@ -448,22 +448,23 @@ export async function typeAgainstField(browser, floorUrl, app, field, scope, rou
     await throttle(app.cdp);
     await throttle(floor.cdp);
     const sides = [
-      [app.page, field, scope],
-      [floor.page, bare, 'body'],
+      [app, field, scope],
+      [floor, bare, 'body'],
     ];
-    for (const [page, , within] of sides) {
-      await timeKey(page, 'a', within);
-      await timeKey(page, 'Backspace', within);
-      await settle(page);
+    for (const [device, , within] of sides) {
+      await timeKey(device.page, 'a', within);
+      await timeKey(device.page, 'Backspace', within);
+      await settle(device.page);
     }
     const turn =
-      ([page, input, within]) =>
+      ([device, input, within]) =>
       async (i) => {
         if (i > 0 && i % KEYS.length === 0) {
+          await throttle(device.cdp, 1);
           await input.fill('');
-          await settle(page);
+          await settleAtFullSpeed(device);
         }
-        return timeKey(page, KEYS[i % KEYS.length], within);
+        return timeKey(device.page, KEYS[i % KEYS.length], within);
       };
     return await interleave({
       turns: KEYS.length * rounds,
@@ -474,6 +475,17 @@ export async function typeAgainstField(browser, floorUrl, app, field, scope, rou
   } finally {
     await floor.close();
   }
+}
+
+/**
+ * Lets `device`'s page come to rest at full speed, then slows its CPU down again: what a gesture
+ * sets going after the frame that is timed (a list fading out and going, a size animation) need
+ * not keep a slowed-down bench waiting.
+ */
+export async function settleAtFullSpeed(device) {
+  await throttle(device.cdp, 1);
+  await settle(device.page);
+  await throttle(device.cdp);
 }
 
 /** The blank page's turn: its button tapped and timed, then the page at rest again. */
@@ -492,9 +504,10 @@ export function ratioFigure(turns, { title, figure, floor, target }) {
   console.log(`  app    ${msSpread(spread(turns.app))}`);
   console.log(`  floor  ${msSpread(spread(turns.floor))}`);
   console.log(`  ratio  ${ratioSpread(spread(turns.ratios))}`);
+  const floorTime = ms(spread(turns.floor).median);
   return {
     figure,
-    floor: `${floor} ${ms(spread(turns.floor).median)}`,
+    floor: floor ? `${floor} ${floorTime}` : floorTime,
     app: ms(spread(turns.app).median),
     ratio: ratioSpread(spread(turns.ratios)),
     target,

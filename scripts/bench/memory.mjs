@@ -20,10 +20,10 @@
 /* global history */
 import { kB, phone, settle, signedIn, slope } from './lib.mjs';
 
-const WARMUP_ROUNDS = 3;
-const ROUNDS = 12;
+const WARMUP_ROUNDS = 2;
+const ROUNDS = 10;
 /** Measured rounds after which a heap snapshot is taken. */
-const SNAPSHOTS = [4, ROUNDS];
+const SNAPSHOTS = [3, ROUNDS];
 
 /** Each page: how an owner opens it from the dashboard, what shows it, how many back steps close it. */
 const PAGES = [

@@ -15,6 +15,7 @@ import {
   phone,
   ratioFigure,
   settle,
+  settleAtFullSpeed,
   signedIn,
   spread,
   throttle,
@@ -28,7 +29,7 @@ const ENTRIES = 20_000;
 const PER_DAY = 10;
 const DECODE_RUNS = 15;
 const WEEK_TURNS = 21;
-const DENSE_TURNS = 13;
+const DENSE_TURNS = 11;
 const WORK_SAMPLES = 15;
 const PICKER_STAFF = 5000;
 const DAY = 86_400_000;
@@ -125,7 +126,8 @@ function weekChanged() {
 async function scheduleTab(browser, appUrl, owner) {
   const device = await phone(browser, { stored: signedIn(owner) });
   await device.page.goto(appUrl);
-  await device.page.getByRole('tab', { name: 'Schedule' }).tap({ timeout: 60_000 });
+  // Test ids, not roles: finding a role among thousands of cards is slow for the driver.
+  await device.page.getByTestId('home-tab-1').tap({ timeout: 60_000 });
   await device.page
     .locator('[data-testid^="week-calendar-day-"][data-markers="4"]')
     .first()
@@ -134,17 +136,26 @@ async function scheduleTab(browser, appUrl, owner) {
   return device;
 }
 
+/** Every other turn, from `first` on. */
+function everyOther(turns, first) {
+  const pick = (list) => list.filter((_, i) => i % 2 === first);
+  return { app: pick(turns.app), floor: pick(turns.floor), ratios: pick(turns.ratios) };
+}
+
+/** The calendar's next and previous arrows. */
+const weekArrows = (page) => [
+  page.getByTestId('week-calendar-next'),
+  page.getByTestId('week-calendar-previous'),
+];
+
 /** Week changes, turn about with the blank page's tap; the arrows alternate, next and back. */
 async function weekChanges(app, floor, turns) {
-  const arrows = [
-    app.page.getByRole('button', { name: 'Next week' }),
-    app.page.getByRole('button', { name: 'Previous week' }),
-  ];
+  const arrows = weekArrows(app.page);
   return interleave({
     turns,
     app: async (i) => {
       const time = await timeTap(app.page, app.cdp, arrows[i % 2], weekChanged);
-      await settle(app.page);
+      await settleAtFullSpeed(app);
       return time;
     },
     floor: () => blankTap(floor),
@@ -159,10 +170,7 @@ async function weekChanges(app, floor, turns) {
 async function weekChangeWork(browser, app, floor, count) {
   await throttle(app.cdp, 1);
   await throttle(floor.cdp, 1);
-  const arrows = [
-    app.page.getByRole('button', { name: 'Next week' }),
-    app.page.getByRole('button', { name: 'Previous week' }),
-  ];
+  const arrows = weekArrows(app.page);
   const turn = async (i) => {
     await timeTap(app.page, app.cdp, arrows[i % 2], weekChanged);
     await settle(app.page);
@@ -224,13 +232,22 @@ export async function rosters({ browser, backend, appUrl, floorUrl }) {
     app = await scheduleTab(browser, appUrl, owner);
     try {
       await throttle(app.cdp);
-      const turns = await weekChanges(app, floor, DENSE_TURNS);
-      rows.weekDense = ratioFigure(turns, {
-        title: `Week change, ${ENTRIES} entries inside this week (about ${Math.round(ENTRIES / 7)} a day), into and out of it in turn, against a blank page's tap (${CPU_SLOWDOWN}x CPU)`,
-        figure: `week change, ${ENTRIES.toLocaleString('en')} entries inside one week (${CPU_SLOWDOWN}x)`,
-        floor: 'blank page tap',
-        target: 'at most 3x',
+      // From this week out to the next, then back into this week, and so on: two figures.
+      const turns = await weekChanges(app, floor, 2 * DENSE_TURNS);
+      const dense = `${ENTRIES} entries inside this week (about ${Math.round(ENTRIES / 7)} a day)`;
+      const into = ratioFigure(everyOther(turns, 1), {
+        title: `Week change into this week's Monday, ${dense}, against a blank page's tap (${CPU_SLOWDOWN}x CPU)`,
       });
+      const out = ratioFigure(everyOther(turns, 0), {
+        title: `Week change out of it to an empty week, the same roster, against a blank page's tap (${CPU_SLOWDOWN}x CPU)`,
+      });
+      rows.weekDense = {
+        figure: `week change, ${ENTRIES.toLocaleString('en')} entries inside one week, into it; out of it (${CPU_SLOWDOWN}x)`,
+        floor: `blank page tap ${into.floor}`,
+        app: `${into.app}; ${out.app}`,
+        ratio: `${into.ratio}; ${out.ratio}`,
+        target: 'at most 3x',
+      };
     } finally {
       await app.close();
     }
@@ -247,7 +264,7 @@ export async function rosters({ browser, backend, appUrl, floorUrl }) {
     await app.page.getByTestId('new-shift-staff').tap({ timeout: 30_000 });
     const picker = app.page.getByTestId('add-staff-member');
     await picker
-      .getByRole('listitem')
+      .locator('[role="listitem"]')
       .nth(PICKER_STAFF - 1)
       .waitFor({ state: 'attached', timeout: 60_000 });
     const turns = await typeAgainstField(
