@@ -7,9 +7,9 @@
 // its store directly. The app is built once against it into dist-bench/ and served from
 // loopback gzip-compressed, as a web host would, next to the floors. One headless Chromium
 // with the end-to-end tests' flags; every device is a fresh context with a phone's screen
-// (390x844, pixel ratio 3, touch); figures are taken at 4x CPU slowdown
-// (Emulation.setCPUThrottlingRate) unless they say 1x. App and floor are separate contexts, so
-// they never share a renderer's main thread.
+// (390x844, pixel ratio 3, touch); a signed-in device is an owner whose set-up is done. Figures
+// are taken at 4x CPU slowdown (Emulation.setCPUThrottlingRate) unless they say 1x. App and
+// floor are separate contexts, so they never share a renderer's main thread.
 //
 // Method. A gesture is sent as the browser gets it from a phone (Input.dispatchTouchEvent for a
 // touch, Input.dispatchKeyEvent for a key). In the page, a probe armed beforehand takes the
@@ -18,16 +18,17 @@
 // document, so that frame's style, layout and paint include it, and a message posted from the
 // callback runs when the frame's rendering is done. For a tap the result is named (the new week
 // selected with its Monday's label; the answered card gone; the hours figure shown); for a key
-// it is the last change the key made to the document (its nodes, texts and attributes, its
-// field's input event included) until nothing has changed for 400 ms, so a search that answers
-// late is timed to its late answer. The floor gets the same probe. Floors: for a tap, a blank
-// page whose button changes one text; for a key, a bare <input> that echoes into one text
-// node; for sign-in, a trivial React page (scripts/bench/signInFloor) that makes the app's two
-// requests (sign-in, the dashboard's figures) to the same backend and paints one figure; for
-// the cold start, a blank page's first contentful paint. App and floor take turns, one sample
-// each, and each ratio is taken within one turn, so a slow moment of this shared machine hits
-// both sides alike; figures are the median ratio with p25 to p75, over at least 11 turns,
-// after untimed warm-up turns.
+// it is the last change the key made inside the page that shows the results (its nodes, texts
+// and attributes, style attributes aside, its field's input event included) until nothing has
+// changed for 400 ms, so a search that answers late is timed to its late answer. The floor
+// gets the same probe. Floors: for a tap, a blank page whose button changes one text; for a
+// key, a bare <input> that echoes into one text node; for sign-in, a trivial React page
+// (scripts/bench/signInFloor) that makes the app's two requests (sign-in, the dashboard's
+// figures) to the same backend and paints one figure; for the cold start, a blank page's first
+// contentful paint. App and floor take turns, one sample each, and each ratio is taken within
+// one turn, so a slow moment of this shared machine hits both sides alike; figures are the
+// median ratio with p25 to p75, over at least 11 turns, after untimed warm-up turns. Between
+// turns a page comes to rest (no finite animation running, no node changing) at full speed.
 //
 // The figures:
 // - startup: what index.html loads by the build's manifest; the cold start's first paint (and
@@ -39,9 +40,11 @@
 // - dashboard: the tap on "Login" of a fresh signed-out device to the dashboard's figures
 //   painted; "Ok" on one of 1,000 alerts to its card gone.
 // - rosters: decoding 20,000 roster entries in Node against JSON.parse; a week change with
-//   20,000 entries spread over the weeks, then with 20,000 inside one week; the main thread's
-//   own work in a week change at 1x, from a trace (every task from the touch to the frame
-//   with the new week); a keystroke in the new-shift sheet's staff picker with 5,000 staff.
+//   20,000 entries spread over the weeks; the main thread's work in such a week change at 1x,
+//   from a trace (every task from the touch to the frame with the new week), the app's less
+//   the blank page's in each turn; a week change with 20,000 entries inside one week, into that
+//   week and out of it timed apart; a keystroke in the new-shift sheet's staff picker with
+//   5,000 staff.
 // - staff: a keystroke in the staff directory's search with 1,000 staff.
 // - memory: the heap after forced garbage collection, round after round of opening and
 //   closing each main page, its growth per round, and what holds the growth (heap snapshots).

@@ -247,6 +247,7 @@ export function signedIn(owner) {
   };
 }
 
+/** Slows the page's CPU down by `rate` (1: full speed). */
 export function throttle(cdp, rate = CPU_SLOWDOWN) {
   return cdp.send('Emulation.setCPUThrottlingRate', { rate });
 }
@@ -299,6 +300,10 @@ export async function settle(page, quietMs = 200) {
 // the result in the document, so that frame's style, layout and paint include it, and a message
 // posted from it runs once the frame's rendering work is done. App and floor take the same
 // probe, so what the probe itself costs is on both sides.
+
+const MAX_TAP_MS = 60_000;
+const KEY_QUIET_MS = 400;
+const MAX_KEY_MS = 15_000;
 
 /**
  * Arms `window.__benchProbe` for the next tap: touchend to the first frame in which `changed()`;
@@ -391,19 +396,18 @@ function armKey(quietMs, scope, maxMs) {
   });
 }
 
-// Evaluated from source text, so the app's content security policy (no eval) is no obstacle.
 const probeResult = (page) => page.evaluate(() => window.__benchProbe);
 
-/** Milliseconds from the finger lifting off `locator` to the first frame in which `changed()`. */
+/**
+ * Milliseconds from the finger lifting off `locator` to the first frame in which `changed()`
+ * (`changed` makes that test when called before the tap). The probe goes in as source text, so
+ * the app's content security policy (no eval) is no obstacle.
+ */
 export async function timeTap(page, cdp, locator, changed) {
   await page.evaluate(`(${armTap})((${changed})(), ${MAX_TAP_MS})`);
   await tap(cdp, locator);
   return probeResult(page);
 }
-
-const MAX_TAP_MS = 60_000;
-const KEY_QUIET_MS = 400;
-const MAX_KEY_MS = 15_000;
 
 /** Milliseconds from pressing `key` to the frame that shows what it changed inside `scope`. */
 export async function timeKey(page, key, scope = 'body') {

@@ -124,7 +124,13 @@ function readSnapshot({ snapshot: { meta }, nodes, edges, strings }) {
   };
 }
 
-/** The shortest path from the roots to every node, weak references aside: each node's parent and edge. */
+/** The driver's own hold on the page (DevTools' scripts and agents), not the page's. */
+const DRIVER = /DevTools|Inspector/;
+
+/**
+ * The shortest path from the roots to every node, weak references and the driver's own hold
+ * aside: each node's parent and edge (-1: held by nothing else).
+ */
 function pathsFromRoot(heap) {
   const parent = new Int32Array(heap.count).fill(-1);
   const via = new Array(heap.count);
@@ -134,6 +140,7 @@ function pathsFromRoot(heap) {
     const node = queue[at];
     for (const edge of heap.edges(node)) {
       if (edge.kind === 'weak' || parent[edge.to] !== -1) continue;
+      if (DRIVER.test(edge.name) || DRIVER.test(heap.name(edge.to))) continue;
       parent[edge.to] = node;
       via[edge.to] = edge.name;
       queue.push(edge.to);
