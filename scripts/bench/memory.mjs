@@ -174,9 +174,9 @@ function census(heap) {
   const parts = {};
   for (let i = 0; i < heap.count; i += 1) {
     const kind = describe(heap, i);
-    const k = kinds.get(kind) ?? { count: 0, size: 0 };
-    kinds.set(kind, { count: k.count + 1, size: k.size + heap.size(i) });
-    parts[part(heap, i)] = (parts[part(heap, i)] ?? 0) + heap.size(i);
+    const k = kinds.get(kind) ?? { part: part(heap, i), count: 0, size: 0 };
+    kinds.set(kind, { ...k, count: k.count + 1, size: k.size + heap.size(i) });
+    parts[k.part] = (parts[k.part] ?? 0) + heap.size(i);
   }
   return { kinds, parts };
 }
@@ -202,16 +202,16 @@ function whatHoldsTheGrowth(before, after, rounds) {
         .join(', '),
   );
   const grown = [...now.kinds]
-    .map(([kind, { count, size }]) => ({
+    .map(([kind, { part: which, count, size }]) => ({
       kind,
+      part: which,
       count: count - (was.kinds.get(kind)?.count ?? 0),
       size: size - (was.kinds.get(kind)?.size ?? 0),
     }))
     .filter((k) => k.size > 0)
-    .sort((a, b) => b.size - a.size)
-    .slice(0, 12);
+    .sort((a, b) => b.size - a.size);
   console.log('  The kinds of object that grew most:');
-  for (const k of grown)
+  for (const k of grown.slice(0, 12))
     console.log(
       `    ${kB(k.size / rounds).padStart(9)} ${`+${(k.count / rounds).toFixed(1)}`.padStart(7)} objects a round  ${k.kind}`,
     );
@@ -219,31 +219,49 @@ function whatHoldsTheGrowth(before, after, rounds) {
   const old = new Set();
   for (let i = 0; i < before.count; i += 1) old.add(before.id(i));
   const isNew = (i) => !old.has(after.id(i));
-  const growing = new Set(grown.map((k) => k.kind));
+  // The six kinds that grew most in each part.
+  const growing = new Set(
+    Object.keys(perRound).flatMap((name) =>
+      grown
+        .filter((k) => k.part === name)
+        .slice(0, 6)
+        .map((k) => k.kind),
+    ),
+  );
   const { parent, via } = pathsFromRoot(after);
   const holders = new Map();
   for (let i = 0; i < after.count; i += 1) {
     if (!isNew(i) || parent[i] === -1 || !growing.has(describe(after, i))) continue;
     let node = i;
     while (parent[node] !== node && isNew(parent[node])) node = parent[node];
-    const key = `${parent[node]}:${via[node]}`;
-    const h = holders.get(key) ?? { holder: parent[node], edge: via[node], count: 0, size: 0 };
+    const key = `${part(after, i)}:${parent[node]}:${via[node]}`;
+    const h = holders.get(key) ?? {
+      part: part(after, i),
+      holder: parent[node],
+      edge: via[node],
+      count: 0,
+      size: 0,
+    };
     holders.set(key, { ...h, count: h.count + 1, size: h.size + after.size(i) });
   }
   console.log(
-    '  What the new objects of those kinds hang from (the last object on their shortest path from the roots that was already there):',
+    "  What the new objects of each part's six kinds that grew most hang from (the last object on their shortest path from the roots that was already there), the three largest holders of each part:",
   );
-  for (const { holder, edge, count, size } of [...holders.values()]
-    .sort((a, b) => b.size - a.size)
-    .slice(0, 6)) {
-    const chain = [];
-    for (let node = holder; node !== 0 && chain.length < 16; node = parent[node])
-      chain.unshift(node);
-    const steps = chain.map((node, j) =>
-      j === 0 ? describe(after, node) : `.${via[node]} -> ${describe(after, node)}`,
-    );
-    console.log(`    ${kB(size).padStart(9)} in ${count} objects under .${edge} of:`);
-    console.log(`        ${steps.join('\n          ')}`);
+  for (const name of Object.keys(perRound)) {
+    const largest = [...holders.values()]
+      .filter((h) => h.part === name)
+      .sort((a, b) => b.size - a.size)
+      .slice(0, 3);
+    for (const { holder, edge, count, size } of largest) {
+      const chain = [];
+      for (let node = holder; node !== 0 && chain.length < 16; node = parent[node])
+        chain.unshift(node);
+      const steps = chain.map((node, j) =>
+        j === 0 ? describe(after, node) : `.${via[node]} -> ${describe(after, node)}`,
+      );
+      console.log(`    ${name}: ${kB(size)} in ${count} objects under .${edge} of:`);
+      console.log(`        ${steps.join('\n          ')}`);
+    }
   }
   return perRound;
 }
