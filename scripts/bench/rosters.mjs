@@ -1,75 +1,88 @@
-// Roster figures, printed, never asserted (run alone with `node scripts/bench/rosters.mjs`):
-//
-// 1. Decoding a roster reply of 20,000 entries into records and filing them into the per-day
-//    map, against JSON.parse of the same text (the floor any decoder pays), in Node; medians of
-//    15 runs after warming up, and their ratio.
-// 2. A week change on the schedule tab with that roster loaded: the time from the finger lifting
-//    off the calendar's next/previous arrow to the end of the first painted frame that shows the
-//    new week selected and its day listed, in headless Chromium (390x844, touch) at 1x and 4x CPU
-//    slowdown; median and slowest of 20 changes at each rate.
-//
-// It starts the development backend on a free loopback port, fills the demo business's roster
-// with the 20,000 entries, builds the app against it into dist-bench-rosters/ and serves that.
-/* global document, window, requestAnimationFrame -- the probes below run in the page */
-import { spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, rmSync, statSync } from 'node:fs';
-import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { chromium } from 'playwright-core';
-import { tsImport } from 'tsx/esm/api';
-import { findChromium } from '../chromium.mjs';
+// The schedule's figures: decoding a large roster (Node); a week change with 20,000 entries
+// spread over the weeks and with 20,000 inside one week, against a blank page's tap; the app's
+// own main-thread work in a week change at 1x; a keystroke in the new-shift sheet's staff
+// picker with 5,000 staff, against a bare text field.
+/* global document */
+import {
+  CPU_SLOWDOWN,
+  blankTap,
+  businessOf,
+  fillStaff,
+  interleave,
+  mainThreadWork,
+  ms,
+  msSpread,
+  phone,
+  ratioFigure,
+  settle,
+  settleAtFullSpeed,
+  signedIn,
+  spread,
+  throttle,
+  timeTap,
+  traced,
+  typeAgainstField,
+  workLine,
+} from './lib.mjs';
 
 const ENTRIES = 20_000;
 const PER_DAY = 10;
 const DECODE_RUNS = 15;
-const WEEK_CHANGES = 20;
-const OUT = resolve('dist-bench-rosters');
+const WEEK_TURNS = 21;
+const DENSE_TURNS = 11;
+const WORK_SAMPLES = 15;
+const PICKER_STAFF = 5000;
+const DAY = 86_400_000;
+const HOUR = 3_600_000;
 
-const load = (path) => tsImport(resolve(path), import.meta.url);
-const { startSandboxServer } = await load('sandbox/server.ts');
-const { SEED_ACCOUNTS } = await load('sandbox/seed.ts');
-const { decodeRosters } = await load('src/rosters/RosterShift.ts');
-const { buildDayMap } = await load('src/rosters/dayMap.ts');
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
-const ms = (value) => `${value.toFixed(2)} ms`;
+function roster(owner, store, i, start) {
+  const business = businessOf(store, owner);
+  const staff = store.staffOf(business);
+  const statuses = ['Accepted', 'Pending', 'Declined'];
+  return {
+    id: 100_000 + i,
+    businessId: business,
+    userId: staff[i % staff.length].id,
+    start,
+    end: start + 8 * HOUR,
+    offset: 0,
+    status: statuses[i % 3],
+    notes: i % 7 === 0 ? 'Please restock the display fridge before close.' : null,
+    reply: i % 14 === 0 ? 'Will do.' : null,
+  };
+}
 
 /** The demo business's roster replaced by `count` entries, ten a day, centred on this week. */
-function fillRoster(sandbox, count) {
-  const { store } = sandbox;
-  const owner = store.users.find((u) => u.email === SEED_ACCOUNTS.owner.email);
-  const staff = store.users.filter((u) => u.role === 'staff' && u.businessId === owner.businessId);
+function spreadRoster(store, owner, count) {
   const days = Math.ceil(count / PER_DAY);
-  const firstDay = Date.now() - Math.floor(days / 2) * 86_400_000;
-  const statuses = ['Accepted', 'Pending', 'Declined'];
+  const firstDay = Date.now() - Math.floor(days / 2) * DAY;
+  const base = firstDay - (firstDay % HOUR);
+  store.rosters = Array.from({ length: count }, (_, i) =>
+    roster(owner, store, i, base + Math.floor(i / PER_DAY) * DAY + (i % PER_DAY) * HOUR),
+  );
+}
+
+/** The roster replaced by `count` entries inside this week (Monday to Sunday, on this machine's clock). */
+function oneWeekRoster(store, owner, count) {
+  const monday = new Date();
+  monday.setHours(0, 0, 0, 0);
+  monday.setDate(monday.getDate() - ((monday.getDay() + 6) % 7));
   store.rosters = Array.from({ length: count }, (_, i) => {
-    const day = Math.floor(i / PER_DAY);
-    const start = firstDay - (firstDay % 3_600_000) + day * 86_400_000 + (i % PER_DAY) * 3_600_000;
-    return {
-      id: 100_000 + i,
-      businessId: owner.businessId,
-      userId: staff[i % staff.length].id,
-      start,
-      end: start + 8 * 3_600_000,
-      offset: 0,
-      status: statuses[i % 3],
-      notes: i % 7 === 0 ? 'Please restock the display fridge before close.' : null,
-      reply: i % 14 === 0 ? 'Will do.' : null,
-    };
+    const k = Math.floor(i / 7);
+    const start = new Date(monday);
+    start.setDate(monday.getDate() + (i % 7));
+    start.setHours(6 + (k % 8), (k * 7) % 60);
+    return roster(owner, store, i, start.getTime());
   });
 }
 
-async function rosterText(server) {
-  const response = await fetch(`${server.url}/roster/businesslocation/all`, {
-    headers: { authorization: SEED_ACCOUNTS.owner.token },
+async function decodeFigures(backend) {
+  const { decodeRosters } = await backend.load('src/rosters/RosterShift.ts');
+  const { buildDayMap } = await backend.load('src/rosters/dayMap.ts');
+  const response = await fetch(`${backend.url}/roster/businesslocation/all`, {
+    headers: { authorization: backend.accounts.owner.token },
   });
-  return response.text();
-}
-
-function decodeFigures(text) {
+  const text = await response.text();
   const time = (fn) => {
     const t0 = performance.now();
     fn();
@@ -85,235 +98,190 @@ function decodeFigures(text) {
     floor.push(time(() => JSON.parse(text)));
     ours.push(time(() => buildDayMap(decodeRosters(text))));
   }
-  const days = buildDayMap(decodeRosters(text)).size;
-  const f = median(floor);
-  const o = median(ours);
+  const f = spread(floor).median;
+  const o = spread(ours).median;
   console.log(
-    `\nRoster decode and per-day map, ${ENTRIES} entries (${(text.length / 1e6).toFixed(1)} MB, ${days} days), Node ${process.version}, median of ${DECODE_RUNS}:`,
+    `\nRoster decode and per-day map, ${ENTRIES} entries (${(text.length / 1e6).toFixed(1)} MB), Node ${process.version}, median of ${DECODE_RUNS}:`,
   );
-  console.log(`  JSON.parse (floor):           ${ms(f)}`);
-  console.log(`  decode + per-day map:         ${ms(o)}`);
-  console.log(`  ratio:                        ${(o / f).toFixed(2)}x the floor`);
-}
-
-function build(backend) {
-  const result = spawnSync(
-    'npx',
-    ['vite', 'build', '--outDir', OUT, '--emptyOutDir', '--logLevel', 'warn'],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, VITE_BACKEND_URL: backend, VITE_WEBSITE_URL: backend },
-    },
-  );
-  if (result.status !== 0) throw new Error('The build failed');
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.svg': 'image/svg+xml',
-  '.png': 'image/png',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.ttf': 'font/ttf',
-  '.eot': 'application/vnd.ms-fontobject',
-};
-
-function serve(root) {
-  const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url, 'http://x').pathname);
-    let file = normalize(join(root, path));
-    if (!file.startsWith(root + sep) && file !== root) {
-      res.writeHead(403).end();
-      return;
-    }
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-    res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream' });
-    res.end(readFileSync(file));
-  });
-  return new Promise((done) =>
-    server.listen(0, '127.0.0.1', () =>
-      done({ server, url: `http://127.0.0.1:${server.address().port}` }),
-    ),
-  );
+  console.log(`  JSON.parse (floor)     ${ms(f)}`);
+  console.log(`  decode + per-day map   ${ms(o)}   ${(o / f).toFixed(2)}x the floor`);
 }
 
 /**
- * In the page, for the next tap: `frame`, the time from the finger lifting to the end of the
- * first frame painted with the change (`changed` tells when the DOM shows it), and `work`, the
- * main thread's own time for the tap: from the click reaching the page to the end of its
- * handling (the app renders a tap's changes before the event is done), style and layout
- * included.
+ * The calendar moved to another week and the list speaks of that week's Monday: the label that
+ * is live, not one on its way out (content fading out is inert).
  */
-function armProbe(changedScript) {
-  const changed = new Function(`return (${changedScript})`)()();
-  return new Promise((done) => {
-    const result = {};
-    let lifted = 0;
-    let start = 0;
-    document.addEventListener('touchend', (e) => (lifted = e.timeStamp), {
-      once: true,
-      capture: true,
-    });
-    document.addEventListener('click', () => (start = performance.now()), {
-      once: true,
-      capture: true,
-    });
-    // Registered on the window, it runs after every handler of the page, on its way back up.
-    window.addEventListener(
-      'click',
-      () => {
-        void document.body.offsetHeight; // style and layout of the change
-        result.work = performance.now() - start;
-        const frame = () => {
-          if (!changed()) return void requestAnimationFrame(frame);
-          const painted = new MessageChannel(); // lands once that frame is painted
-          painted.port1.onmessage = () => done({ ...result, frame: performance.now() - lifted });
-          painted.port2.postMessage(0);
-        };
-        requestAnimationFrame(frame);
-      },
-      { once: true },
-    );
-  });
-}
-
-/** The calendar moved to another week and the list shows that week's Monday. */
 function weekChanged() {
   const pressed = () =>
     document.querySelector('[data-testid^="week-calendar-day-"][aria-pressed="true"]')?.dataset
       .testid;
-  const label = () => document.querySelector('[data-testid="panel-label"]')?.textContent;
+  const label = () =>
+    [...document.querySelectorAll('[data-testid="panel-label"]')].find((l) => !l.closest('[inert]'))
+      ?.textContent;
   const before = { day: pressed(), label: label() };
   return () => pressed() !== before.day && label() !== before.label;
 }
 
-/** The near-blank page's counter moved. */
-function counted() {
-  const before = document.getElementById('count').textContent;
-  return () => document.getElementById('count').textContent !== before;
+/** A signed-in device on the schedule tab, the roster loaded. */
+async function scheduleTab(browser, appUrl, owner) {
+  const device = await phone(browser, { stored: signedIn(owner) });
+  await device.page.goto(appUrl);
+  // Test ids, not roles: finding a role among thousands of cards is slow for the driver.
+  await device.page.getByTestId('home-tab-1').tap({ timeout: 60_000 });
+  await device.page
+    .locator('[data-testid^="week-calendar-day-"][data-markers="4"]')
+    .first()
+    .waitFor({ timeout: 120_000 });
+  await settle(device.page);
+  return device;
 }
 
-const BLANK =
-  '<!doctype html><meta name="viewport" content="width=device-width, initial-scale=1">' +
-  '<button id="tap" style="margin:40px;width:160px;height:48px">Next</button><p id="count">0</p>' +
-  "<script>document.getElementById('tap').onclick=()=>{const c=document.getElementById('count');c.textContent=String(+c.textContent+1)}</script>";
-
-async function tap(cdp, locator) {
-  const box = await locator.boundingBox();
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+/** Every other turn, from `first` on. */
+function everyOther(turns, first) {
+  const pick = (list) => list.filter((_, i) => i % 2 === first);
+  return { app: pick(turns.app), floor: pick(turns.floor), ratios: pick(turns.ratios) };
 }
 
-async function changes(page, cdp, targets, changedScript, count) {
-  const frames = [];
-  const work = [];
-  for (let i = 0; i < count + 2; i += 1) {
-    const probe = page.evaluate(armProbe, changedScript);
-    await page.waitForTimeout(50);
-    await tap(cdp, targets[i % targets.length]);
-    const result = await probe;
-    if (i >= 2) {
-      // the first two warm the code paths up
-      frames.push(result.frame);
-      work.push(result.work);
-    }
-    await page.waitForTimeout(600); // let the list's size change finish
-  }
-  return { frames, work };
-}
+/** The calendar's next and previous arrows. */
+const weekArrows = (page) => [
+  page.getByTestId('week-calendar-next'),
+  page.getByTestId('week-calendar-previous'),
+];
 
-async function weekChangeFigures(appUrl) {
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: ['--disable-gpu'],
+/** Week changes, turn about with the blank page's tap; the arrows alternate, next and back. */
+async function weekChanges(app, floor, turns) {
+  const arrows = weekArrows(app.page);
+  return interleave({
+    turns,
+    app: async (i) => {
+      const time = await timeTap(app.page, app.cdp, arrows[i % 2], weekChanged);
+      await settleAtFullSpeed(app);
+      return time;
+    },
+    floor: () => blankTap(floor),
   });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 1,
-      isMobile: true,
-      hasTouch: true,
-      locale: 'en-US',
-    });
-    const owner = SEED_ACCOUNTS.owner;
-    await context.addInitScript(
-      (stored) => {
-        for (const [key, value] of Object.entries(stored)) {
-          localStorage.setItem(`CapacitorStorage.${key}`, value);
-        }
-      },
-      {
-        notFirstInstall: 'true',
-        stepsLeft: '6',
-        token: owner.token,
-        firstName: owner.firstName,
-        lastName: owner.lastName,
-        email: owner.email,
-        businessName: owner.businessName,
-        fcmToken: 'bench',
-      },
-    );
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    const blank = await context.newPage();
-    const blankCdp = await context.newCDPSession(blank);
-    await blank.setContent(BLANK);
-    await page.goto(appUrl);
-    await page.getByTestId('home-page').waitFor({ timeout: 30_000 });
-    await page.getByRole('tab', { name: 'Schedule' }).tap();
-    await page
-      .locator('[data-testid^="week-calendar-day-"][data-markers="4"]')
-      .first()
-      .waitFor({ timeout: 60_000 });
-    const arrows = [
-      page.getByRole('button', { name: 'Next week' }),
-      page.getByRole('button', { name: 'Previous week' }),
-    ];
+}
 
-    console.log(
-      `\nWeek change on the schedule tab with ${ENTRIES} entries loaded (headless Chromium, 390x844, touch), ` +
-        `median and slowest of ${WEEK_CHANGES}; "frame" is from the finger lifting off the arrow to the end of the ` +
-        'first frame painted with the new week and its day list, "work" is the main thread\'s own time for it ' +
-        '(script, style, layout); a near-blank page with one button shows what the browser itself costs:',
-    );
-    for (const rate of [1, 4]) {
-      await page.bringToFront();
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const app = await changes(page, cdp, arrows, String(weekChanged), WEEK_CHANGES);
-      await blank.bringToFront();
-      await blankCdp.send('Emulation.setCPUThrottlingRate', { rate });
-      const floor = await changes(
-        blank,
-        blankCdp,
-        [blank.locator('#tap')],
-        String(counted),
-        WEEK_CHANGES,
+/**
+ * The main thread's work in week changes at 1x, from one trace: the app's tap and the blank
+ * page's tap in turn (`count` each, after two untimed). What the browser itself does for a tap
+ * is on both sides, so the app's own work is the difference within each turn.
+ */
+async function weekChangeWork(browser, app, floor, count) {
+  await throttle(app.cdp, 1);
+  await throttle(floor.cdp, 1);
+  const arrows = weekArrows(app.page);
+  const turn = async (i) => {
+    await timeTap(app.page, app.cdp, arrows[i % 2], weekChanged);
+    await settle(app.page);
+    await blankTap(floor);
+  };
+  for (let i = 0; i < 2; i += 1) await turn(i);
+  const events = await traced(browser, app.page, async () => {
+    for (let i = 0; i < count; i += 1) await turn(i);
+  });
+  const [ours, blank] = mainThreadWork(events);
+  await throttle(app.cdp);
+  await throttle(floor.cdp);
+  return { ours, blank, own: ours.map((w, i) => w.total - blank[i].total) };
+}
+
+export async function rosters({ browser, backend, appUrl, floorUrl }) {
+  const owner = backend.accounts.owner;
+  const rows = {};
+  backend.sandbox.reset();
+  spreadRoster(backend.sandbox.store, owner, ENTRIES);
+  await decodeFigures(backend);
+
+  const floor = await phone(browser);
+  try {
+    await floor.page.goto(floorUrl.tap);
+    await throttle(floor.cdp);
+
+    let app = await scheduleTab(browser, appUrl, owner);
+    try {
+      await throttle(app.cdp);
+      const turns = await weekChanges(app, floor, WEEK_TURNS);
+      rows.weekSpread = ratioFigure(turns, {
+        title: `Week change, ${ENTRIES} entries spread over the weeks (${PER_DAY} a day): the tap on an arrow to the first frame with the new week and its Monday listed, against a blank page's tap (${CPU_SLOWDOWN}x CPU)`,
+        figure: `week change, ${ENTRIES.toLocaleString('en')} entries spread over weeks (${CPU_SLOWDOWN}x)`,
+        floor: 'blank page tap',
+        target: 'at most 2x',
+      });
+
+      const work = await weekChangeWork(browser, app, floor, WORK_SAMPLES);
+      const own = spread(work.own);
+      console.log(
+        `\nWeek change at 1x, the same roster: the main thread's work from the touch to the frame that shows the result, from a trace (${work.own.length} turns with a blank page's tap, medians):`,
       );
-      const line = (name, values) =>
-        `${name} median ${ms(median(values))}, slowest ${ms(Math.max(...values))}`;
-      console.log(`  ${rate}x CPU:`);
-      console.log(`    week change ${line('frame', app.frames)}; ${line('work', app.work)}`);
-      console.log(`    blank page  ${line('frame', floor.frames)}; ${line('work', floor.work)}`);
+      console.log(`  app         ${workLine(work.ours)}`);
+      console.log(`  blank page  ${workLine(work.blank)}`);
+      console.log(`  the app's own (the difference within each turn): ${msSpread(own)}`);
+      rows.weekWork = {
+        figure: "week change at 1x, the app's own main-thread work (spread roster)",
+        floor: '-',
+        app: msSpread(own),
+        ratio: '-',
+        target: 'under 16 ms',
+      };
+    } finally {
+      await app.close();
+    }
+
+    oneWeekRoster(backend.sandbox.store, owner, ENTRIES);
+    app = await scheduleTab(browser, appUrl, owner);
+    try {
+      await throttle(app.cdp);
+      // From this week out to the next, then back into this week, and so on: two figures.
+      const turns = await weekChanges(app, floor, 2 * DENSE_TURNS);
+      const dense = `${ENTRIES} entries inside this week (about ${Math.round(ENTRIES / 7)} a day)`;
+      const into = ratioFigure(everyOther(turns, 1), {
+        title: `Week change into this week's Monday, ${dense}, against a blank page's tap (${CPU_SLOWDOWN}x CPU)`,
+      });
+      const out = ratioFigure(everyOther(turns, 0), {
+        title: `Week change out of it to an empty week, the same roster, against a blank page's tap (${CPU_SLOWDOWN}x CPU)`,
+      });
+      rows.weekDense = {
+        figure: `week change, ${ENTRIES.toLocaleString('en')} entries inside one week, into it; out of it (${CPU_SLOWDOWN}x)`,
+        floor: `blank page tap ${into.floor}`,
+        app: `${into.app}; ${out.app}`,
+        ratio: `${into.ratio}; ${out.ratio}`,
+        target: 'at most 3x',
+      };
+    } finally {
+      await app.close();
     }
   } finally {
-    await browser.close();
+    await floor.close();
   }
-}
 
-const backend = await startSandboxServer({ port: 0 });
-let app;
-try {
-  fillRoster(backend.sandbox, ENTRIES);
-  decodeFigures(await rosterText(backend));
-  console.log(`\nBuilding the app against ${backend.url} ...`);
-  build(backend.url);
-  app = await serve(OUT);
-  await weekChangeFigures(app.url);
-} finally {
-  app?.server.close();
-  await backend.close();
-  rmSync(OUT, { recursive: true, force: true });
+  // The picker: the new-shift sheet's own staff load brings the 5,000.
+  backend.sandbox.reset();
+  fillStaff(backend.sandbox.store, owner, PICKER_STAFF);
+  const app = await scheduleTab(browser, appUrl, owner);
+  try {
+    await app.page.getByTestId('schedule-create').tap();
+    await app.page.getByTestId('new-shift-staff').tap({ timeout: 30_000 });
+    const picker = app.page.getByTestId('add-staff-member');
+    await picker
+      .locator('[role="listitem"]')
+      .nth(PICKER_STAFF - 1)
+      .waitFor({ state: 'attached', timeout: 60_000 });
+    const turns = await typeAgainstField(
+      browser,
+      floorUrl,
+      app,
+      picker.getByLabel('Add Staff'),
+      '[data-testid="add-staff-member"]',
+    );
+    rows.picker = ratioFigure(turns, {
+      title: `Staff picker of the new-shift sheet, ${PICKER_STAFF} staff: the key to the frame that shows the last change it brought, against a bare text field (${CPU_SLOWDOWN}x CPU)`,
+      figure: `staff picker of the new-shift sheet, ${PICKER_STAFF.toLocaleString('en')} staff, keystroke (${CPU_SLOWDOWN}x)`,
+      floor: 'bare text field',
+      target: 'at most 3x',
+    });
+  } finally {
+    await app.close();
+  }
+  return rows;
 }
