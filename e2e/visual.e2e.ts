@@ -1,0 +1,69 @@
+/**
+ * The screens whose drawing was mended, reached as the owner reaches them, at three phone
+ * widths. Each row checks what can be checked cheaply in the browser and keeps a screenshot,
+ * reports/screenshots/<name>-<width>.png, to look at.
+ */
+import type { Locator, Page } from '@playwright/test';
+import { test, expect, accounts, backend } from './fixtures';
+import { FormEditorScreen, SettingsScreen, stillFrame } from './pages';
+
+const SIZES = [
+  { width: 360, height: 640 },
+  { width: 390, height: 844 },
+  { width: 430, height: 932 },
+] as const;
+
+interface VisualCase {
+  name: string;
+  /** Brings the screen up as the owner would, and checks what it draws. */
+  run(page: Page): Promise<void>;
+}
+
+/** The width of an element's text as drawn, and of `text` drawn in the same style. */
+function textWidths(element: Locator, text: string): Promise<{ drawn: number; alone: number }> {
+  return element.evaluate((el, other) => {
+    const width = (node: Node) => {
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      return range.getBoundingClientRect().width;
+    };
+    const probe = el.cloneNode() as HTMLElement;
+    probe.textContent = other;
+    probe.style.position = 'absolute';
+    el.after(probe);
+    const alone = width(probe);
+    probe.remove();
+    return { drawn: width(el), alone };
+  }, text);
+}
+
+const CASES: VisualCase[] = [
+  {
+    name: 'form-editor-untitled',
+    async run(page) {
+      await backend.failNext('getMagicForms', { status: 500 });
+      const settings = await SettingsScreen.open(page, accounts.owner);
+      await settings.entry('Onboarding Form').tap();
+      const editor = new FormEditorScreen(page);
+      await expect(editor.loadFailed()).toBeVisible();
+      const title = editor.root.getByRole('heading', { level: 1 });
+      await expect(title).toHaveText('--');
+      // Two dashes side by side, not the one long dash the font would join them into.
+      const { drawn, alone } = await textWidths(title, '-');
+      expect(drawn).toBeGreaterThan(2 * alone - 0.5);
+    },
+  },
+];
+
+for (const size of SIZES) {
+  test.describe(`${size.width} px wide`, () => {
+    test.use({ viewport: size, screen: size });
+    for (const row of CASES) {
+      test(row.name, async ({ page }) => {
+        await row.run(page);
+        await stillFrame(page);
+        await page.screenshot({ path: `reports/screenshots/${row.name}-${size.width}.png` });
+      });
+    }
+  });
+}
