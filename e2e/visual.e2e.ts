@@ -5,7 +5,7 @@
  */
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, accounts, backend } from './fixtures';
-import { FormEditorScreen, SettingsScreen, stillFrame } from './pages';
+import { FormEditorScreen, SettingsScreen, StaffScreen, stillFrame } from './pages';
 
 const SIZES = [
   { width: 360, height: 640 },
@@ -15,8 +15,11 @@ const SIZES = [
 
 interface VisualCase {
   name: string;
-  /** Brings the screen up as the owner would, and checks what it draws. */
-  run(page: Page): Promise<void>;
+  /**
+   * Brings the screen up as the owner would, and checks what it draws; `shot` keeps a picture
+   * of a moment on the way, under the row's name followed by `moment`.
+   */
+  run(page: Page, shot: (moment: string) => Promise<void>): Promise<void>;
 }
 
 /** The width of an element's text as drawn, and of `text` drawn in the same style. */
@@ -53,6 +56,23 @@ const CASES: VisualCase[] = [
       expect(drawn).toBeGreaterThan(2 * alone - 0.5);
     },
   },
+  {
+    name: 'staff-list',
+    async run(page, shot) {
+      await backend.failNext('getEmployees', { delayMs: 3000 });
+      const staff = await StaffScreen.open(page, accounts.owner);
+      const title = staff.root.getByRole('heading', { name: 'Staff' });
+      const add = staff.root.getByRole('button', { name: 'Add staff member' });
+      await stillFrame(page);
+      const before = [await title.boundingBox(), await add.boundingBox()];
+      await expect(staff.root.getByTestId('staff-loading')).toBeVisible();
+      await expect(staff.search).toHaveCount(0);
+      await shot('loading');
+      await expect(staff.count).toHaveText('12 Staff Members', { timeout: 15_000 });
+      await expect(staff.search).toBeVisible();
+      expect([await title.boundingBox(), await add.boundingBox()]).toEqual(before);
+    },
+  },
 ];
 
 for (const size of SIZES) {
@@ -60,9 +80,12 @@ for (const size of SIZES) {
     test.use({ viewport: size, screen: size });
     for (const row of CASES) {
       test(row.name, async ({ page }) => {
-        await row.run(page);
+        const shot = async (name: string) => {
+          await page.screenshot({ path: `reports/screenshots/${name}-${size.width}.png` });
+        };
+        await row.run(page, (moment) => shot(`${row.name}-${moment}`));
         await stillFrame(page);
-        await page.screenshot({ path: `reports/screenshots/${row.name}-${size.width}.png` });
+        await shot(row.name);
       });
     }
   });
