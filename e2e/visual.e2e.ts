@@ -4,8 +4,15 @@
  * reports/screenshots/<name>-<width>.png, to look at.
  */
 import type { Locator, Page } from '@playwright/test';
-import { test, expect, accounts, backend } from './fixtures';
-import { FormEditorScreen, SettingsScreen, StaffScreen, stillFrame } from './pages';
+import { test, expect, accounts, backend, ownerApi } from './fixtures';
+import {
+  Dashboard,
+  FormEditorScreen,
+  LoginScreen,
+  SettingsScreen,
+  StaffScreen,
+  stillFrame,
+} from './pages';
 
 const SIZES = [
   { width: 360, height: 640 },
@@ -20,6 +27,22 @@ interface VisualCase {
    * of a moment on the way, under the row's name followed by `moment`.
    */
   run(page: Page, shot: (moment: string) => Promise<void>): Promise<void>;
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error(`${locator} is not on the page`);
+  return box;
+}
+
+/** `inner` lies within `outer`, less `inset` on every side. */
+function expectInside(inner: Box, outer: Box, inset = 0) {
+  expect(inner.x).toBeGreaterThanOrEqual(outer.x + inset - 0.5);
+  expect(inner.y).toBeGreaterThanOrEqual(outer.y + inset - 0.5);
+  expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width - inset + 0.5);
+  expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height - inset + 0.5);
 }
 
 /** The width of an element's text as drawn, and of `text` drawn in the same style. */
@@ -71,6 +94,33 @@ const CASES: VisualCase[] = [
       await expect(staff.count).toHaveText('12 Staff Members', { timeout: 15_000 });
       await expect(staff.search).toBeVisible();
       expect([await title.boundingBox(), await add.boundingBox()]).toEqual(before);
+    },
+  },
+  {
+    name: 'dashboard-long-hours',
+    async run(page) {
+      // This week's hours as a six-character figure, on every load the dashboard makes.
+      const body = (await ownerApi('GET', '/admindata/homescreen')).replace(
+        /"currentWeekHours":[-\d.]+/,
+        '"currentWeekHours":1200.5',
+      );
+      await backend.failNext('getHomeScreenInfo', { body, times: 20 });
+      const login = await LoginScreen.open(page);
+      await login.logIn(accounts.owner.email, accounts.owner.password);
+      const dashboard = new Dashboard(page);
+      await expect(dashboard.hoursCard).toHaveAccessibleName('1200.5 Hrs', { timeout: 15_000 });
+      await stillFrame(page);
+      const card = await boxOf(dashboard.hoursCard);
+      const figure = await boxOf(dashboard.hoursCard.getByTestId('home-card-figure'));
+      const unit = await boxOf(dashboard.hoursCard.getByText('Hrs', { exact: true }));
+      expectInside(figure, card, 12);
+      expectInside(unit, card, 12);
+      expect(figure.x + figure.width).toBeLessThanOrEqual(unit.x - 8 + 0.5);
+      // A figure that fits keeps its full size.
+      await expect(dashboard.staffCard.getByTestId('home-card-figure')).toHaveCSS(
+        'font-size',
+        '36px',
+      );
     },
   },
 ];
