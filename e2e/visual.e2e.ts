@@ -6,11 +6,14 @@
 import type { Locator, Page } from '@playwright/test';
 import { test, expect, accounts, backend, ownerApi } from './fixtures';
 import {
+  ChecklistPage,
   Dashboard,
   FormEditorScreen,
   LoginScreen,
   SettingsScreen,
+  StaffDetailsSheet,
   StaffScreen,
+  TimesheetsPage,
   stillFrame,
 } from './pages';
 
@@ -44,6 +47,26 @@ function expectInside(inner: Box, outer: Box, inset = 0) {
   expect(inner.x + inner.width).toBeLessThanOrEqual(outer.x + outer.width - inset + 0.5);
   expect(inner.y + inner.height).toBeLessThanOrEqual(outer.y + outer.height - inset + 0.5);
 }
+
+/** The boxes of the texts drawn inside `element`, one for each line of each text. */
+function textBoxes(element: Locator): Promise<Box[]> {
+  return element.evaluate((el) => {
+    const boxes: Box[] = [];
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      if (!node.textContent?.trim()) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const r of range.getClientRects()) {
+        boxes.push({ x: r.x, y: r.y, width: r.width, height: r.height });
+      }
+    }
+    return boxes;
+  });
+}
+
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 /** The width of an element's text as drawn, and of `text` drawn in the same style. */
 function textWidths(element: Locator, text: string): Promise<{ drawn: number; alone: number }> {
@@ -121,6 +144,29 @@ const CASES: VisualCase[] = [
         'font-size',
         '36px',
       );
+    },
+  },
+  {
+    name: 'timesheets-walkthrough',
+    async run(page) {
+      await page.emulateMedia({ reducedMotion: 'reduce' }); // the marker drawn at rest
+      const login = await LoginScreen.open(page);
+      await login.logIn(accounts.owner.email, accounts.owner.password);
+      const dashboard = new Dashboard(page);
+      await dashboard.banner.tap();
+      await new ChecklistPage(page).row('Approve a timesheet').tap();
+      await dashboard.staffCard.tap();
+      await new StaffScreen(page).openPerson('Morven Ferrow');
+      await new StaffDetailsSheet(page).timesheets();
+      const row = new TimesheetsPage(page).rows.first();
+      await expect(row).toHaveText('25/02/20200H : 30M12:00 PM -> 12:30 PMOn Time');
+      await stillFrame(page);
+      // The marker paints within its square; no text of the row lies under it.
+      const marker = await boxOf(row.locator('xpath=..').getByTestId('pulsing-dot'));
+      const texts = await textBoxes(row);
+      expect(texts).toHaveLength(4);
+      for (const text of texts) expect(overlap(marker, text), JSON.stringify(text)).toBe(false);
+      expectInside(marker, await boxOf(row));
     },
   },
 ];
