@@ -14,6 +14,7 @@ import {
   StaffDetailsSheet,
   StaffScreen,
   TimesheetsPage,
+  openTutorial,
   stillFrame,
 } from './pages';
 
@@ -167,6 +168,37 @@ const CASES: VisualCase[] = [
       expect(texts).toHaveLength(4);
       for (const text of texts) expect(overlap(marker, text), JSON.stringify(text)).toBe(false);
       expectInside(marker, await boxOf(row));
+    },
+  },
+  {
+    name: 'tutorial-skip-over-hole',
+    async run(page) {
+      await page.emulateMedia({ reducedMotion: 'reduce' }); // the hole at rest on its target
+      const { marks, screens } = await openTutorial(page, 'Creating an onboarding form');
+      await marks.tap(screens.dashboardTile('Forms'));
+      await expect(marks.settled()).toHaveCount(1);
+      // The round hole around the "+" reaches under "Skip" beside it.
+      const hole = page.getByTestId('coach-mark-hole');
+      await expect(hole).toHaveAttribute('data-shape', 'Circle');
+      const skip = page.getByTestId('coach-mark-skip');
+      expect(overlap(await boxOf(hole), await boxOf(skip))).toBe(true);
+      // White on a backing of its own, opaque and dark enough to read over anything.
+      const contrast = await skip.evaluate((el) => {
+        const style = getComputedStyle(el);
+        const rgba = (c: string) => c.match(/[\d.]+/g)!.map(Number);
+        const [r, g, b, a = 1] = rgba(style.backgroundColor);
+        const luminance = (...channels: number[]) => {
+          const [lr, lg, lb] = channels.map((v) => {
+            const c = v / 255;
+            return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+          });
+          return 0.2126 * lr! + 0.7152 * lg! + 0.0722 * lb!;
+        };
+        const text = luminance(...rgba(style.color).slice(0, 3));
+        return { alpha: a, ratio: (text + 0.05) / (luminance(r!, g!, b!) + 0.05) };
+      });
+      expect(contrast.alpha).toBe(1);
+      expect(contrast.ratio).toBeGreaterThanOrEqual(4.5);
     },
   },
 ];
