@@ -10,6 +10,8 @@ import {
   Dashboard,
   FormEditorScreen,
   LoginScreen,
+  NIGHT_SHIFT,
+  ScheduleTab,
   SettingsScreen,
   StaffDetailsSheet,
   StaffScreen,
@@ -199,6 +201,31 @@ const CASES: VisualCase[] = [
       });
       expect(contrast.alpha).toBe(1);
       expect(contrast.ratio).toBeGreaterThanOrEqual(4.5);
+    },
+  },
+  {
+    name: 'schedule-shift-cards',
+    async run(page) {
+      const schedule = await ScheduleTab.open(page, accounts.owner);
+      await schedule.day(NIGHT_SHIFT.day()).tap();
+      await schedule.settled();
+      // The cards lie on the list's own background, with no fill of their own.
+      await expect(schedule.cards.first()).toBeVisible();
+      for (const card of await schedule.cards.all()) {
+        await expect(card).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+      }
+    },
+  },
+  {
+    name: 'shift-notes-field',
+    async run(page) {
+      const schedule = await ScheduleTab.open(page, accounts.owner);
+      const sheet = await schedule.openShift(NIGHT_SHIFT.day(), NIGHT_SHIFT.times);
+      await sheet.action('Shift Notes');
+      const field = sheet.root.getByLabel('Add the first note');
+      await expect(field).toHaveCSS('font-size', '12px');
+      await expect(field).toHaveCSS('line-height', '12px');
+      await sheet.settled();
     },
   },
 ];
