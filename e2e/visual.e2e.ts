@@ -228,6 +228,30 @@ const CASES: VisualCase[] = [
       await sheet.settled();
     },
   },
+  {
+    name: 'tutorial-new-shift-skip',
+    async run(page) {
+      await page.emulateMedia({ reducedMotion: 'reduce' }); // the hole at rest on its target
+      const { marks, screens } = await openTutorial(page, 'Creating a shift');
+      await marks.tap(screens.calendarIcon());
+      await marks.tap(screens.scheduleCreate());
+      await expect(marks.texts()).toHaveText('Tap hereSet a start time for the shift');
+      // One "Skip" drawn on the screen, the lit copy lying exactly over the sheet's own; the
+      // pages under the sheet count too, though they take no input.
+      const skips = page.locator('button').filter({ hasText: /^Skip$/ });
+      const shown = await skips.evaluateAll((buttons) => [
+        ...new Set(
+          buttons
+            .filter((b) => b.checkVisibility({ visibilityProperty: true, opacityProperty: true }))
+            .map((b) => {
+              const r = b.getBoundingClientRect();
+              return [r.x, r.y, r.width, r.height].map(Math.round).join(',');
+            }),
+        ),
+      ]);
+      expect(shown).toHaveLength(1);
+    },
+  },
 ];
 
 for (const size of SIZES) {
