@@ -113,10 +113,11 @@ test.describe('guided tutorials, from Help', () => {
     const label = screens.formPage().getByRole('textbox', { name: 'Field name' });
     await marks.tap(label);
     await expect(label).toBeFocused();
-    await page.keyboard.type(' (tax number)');
+    // The starting text is selected: what is typed takes its place.
+    await page.keyboard.type('Tax number');
     // Leaving the field: a tap on the page below it.
     await page.touchscreen.tap(195, 600);
-    await expect(label).toHaveValue('Enter the field name (tax number)');
+    await expect(label).toHaveValue('Tax number');
     const hint = screens.formPage().getByRole('textbox', { name: 'Hint' });
     await marks.tap(hint);
     await expect(hint).toBeFocused();

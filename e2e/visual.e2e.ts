@@ -252,6 +252,34 @@ const CASES: VisualCase[] = [
       expect(shown).toHaveLength(1);
     },
   },
+  {
+    name: 'form-editor-new-field',
+    async run(page, shot) {
+      const settings = await SettingsScreen.open(page, accounts.owner);
+      await settings.entry('Onboarding Form').tap();
+      const editor = new FormEditorScreen(page);
+      await expect(editor.labels).toHaveCount(4);
+      await editor.addField();
+      const label = editor.labels.nth(4);
+      const hint = editor.hints.nth(4);
+      await expect(label).toHaveValue('Enter the field name');
+      // A tap in and typing: the starting text gives way to what is typed.
+      await label.tap();
+      await expect(label).toBeFocused();
+      await shot('selected');
+      await page.keyboard.type('Tax File Number');
+      await hint.tap();
+      await page.keyboard.type('Nine digits');
+      await expect(label).toHaveValue('Tax File Number');
+      await expect(hint).toHaveValue('Nine digits');
+      // Once the owner's own text is in, a tap only places the caret.
+      await label.tap();
+      await page.keyboard.press('End');
+      await page.keyboard.type(' (TFN)');
+      await expect(label).toHaveValue('Tax File Number (TFN)');
+      await editor.root.getByText('Capture info that you need').tap();
+    },
+  },
 ];
 
 for (const size of SIZES) {
