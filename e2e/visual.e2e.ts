@@ -11,12 +11,14 @@ import {
   FormEditorScreen,
   LoginScreen,
   NIGHT_SHIFT,
+  NewShiftSheet,
   ScheduleTab,
   SettingsScreen,
   StaffDetailsSheet,
   StaffScreen,
   TimesheetsPage,
   openTutorial,
+  thisWeeks,
   stillFrame,
 } from './pages';
 
@@ -278,6 +280,37 @@ const CASES: VisualCase[] = [
       await page.keyboard.type(' (TFN)');
       await expect(label).toHaveValue('Tax File Number (TFN)');
       await editor.root.getByText('Capture info that you need').tap();
+    },
+  },
+  {
+    name: 'new-shift-sheet',
+    async run(page) {
+      const schedule = await ScheduleTab.open(page, accounts.owner);
+      await schedule.day(thisWeeks(2)).tap(); // a Wednesday: among the widest of dates
+      await schedule.createFromTitleBar();
+      const sheet = new NewShiftSheet(page);
+      await sheet.expectOpen();
+      await sheet.settled();
+      for (const row of [sheet.start(), sheet.end()]) {
+        const date = row.getByText(/^\w{3}\., \d\d \w{3} \d{4}$/);
+        // Nothing of the row is cut: not today's date, and not the widest the pattern makes.
+        const fit = await date.evaluate((el) => {
+          const style = getComputedStyle(el);
+          const context = document.createElement('canvas').getContext('2d')!;
+          context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+          const year = el.textContent!.slice(-4);
+          let widest = 0;
+          for (const day of ['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun'])
+            for (const month of 'Jan Feb Mar Apr May Jun Jul Aug Sep Oct Nov Dec'.split(' '))
+              for (let d = 1; d <= 31; d += 1) {
+                const text = `${day}., ${String(d).padStart(2, '0')} ${month} ${year}`;
+                widest = Math.max(widest, context.measureText(text).width);
+              }
+          return { scroll: el.scrollWidth, client: el.clientWidth, widest };
+        });
+        expect(fit.scroll).toBeLessThanOrEqual(fit.client);
+        expect(fit.widest).toBeLessThanOrEqual(fit.client);
+      }
     },
   },
 ];
