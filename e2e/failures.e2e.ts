@@ -3,8 +3,14 @@
  * and "Retry" recovers; an action says what failed where the owner is, and a second tap
  * succeeds. The rows live by feature under e2e/failures/.
  */
-import { test, backend } from './fixtures';
-import { LOAD_FAULTS, shot, type FailureRows } from './failures/cases';
+import { test, expect, backend } from './fixtures';
+import {
+  EMPTY_LIST_PICTURE,
+  FAILURE_PICTURE,
+  LOAD_FAULTS,
+  shot,
+  type FailureRows,
+} from './failures/cases';
 import { dashboardFailures } from './failures/dashboard';
 import { rostersFailures } from './failures/rosters';
 import { staffFailures } from './failures/staff';
@@ -32,6 +38,15 @@ for (const row of TABLE.flatMap((rows) => rows.loads)) {
         await row.trigger(page);
       }
       await row.expectFailed(page);
+      // A failure's picture, where it has one, tells of a failure; no empty list's shows.
+      const pictures = await page.locator('img[data-asset]:visible').evaluateAll((images) =>
+        images.map((image) => ({
+          asset: image.getAttribute('data-asset'),
+          inFailure: image.closest('[role="alert"]') !== null,
+        })),
+      );
+      expect(pictures.filter((p) => p.inFailure !== (p.asset === FAILURE_PICTURE))).toEqual([]);
+      expect(pictures.map((p) => p.asset)).not.toContain(EMPTY_LIST_PICTURE);
       if (i === 0) await page.screenshot(shot(row.shot));
       await row.retry(page);
       await row.expectLoaded(page);

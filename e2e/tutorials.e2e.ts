@@ -1,13 +1,14 @@
-import { test, expect, accounts } from './fixtures';
+import { test, expect } from './fixtures';
 import {
   CoachMarks,
-  Dashboard,
   HelpScreen,
-  HomeShell,
-  LoginScreen,
+  TUTORIAL_INTROS,
   TutorialIntroScreen,
   TutorialScreens,
   TutorialSheet,
+  openHelp,
+  openTutorial,
+  type TutorialName,
 } from './pages';
 import type { Page } from '@playwright/test';
 
@@ -26,17 +27,6 @@ async function shot(page: Page, name: string) {
   await page.screenshot({ path: `${shots}/tutorials-${name}.png` });
 }
 
-/** Signs in and opens Help as the owner does, with the dashboard's help button. */
-async function openHelp(page: Page): Promise<HelpScreen> {
-  const login = await LoginScreen.open(page);
-  await login.logIn(accounts.owner.email, accounts.owner.password);
-  await new HomeShell(page).expectShown();
-  await new Dashboard(page).openHelp();
-  const help = new HelpScreen(page);
-  await help.expectShown();
-  return help;
-}
-
 /** Help is the top page again, and nothing of the tutorial is left over it. */
 async function expectBackOnHelp(page: Page) {
   await new HelpScreen(page).expectShown();
@@ -44,45 +34,9 @@ async function expectBackOnHelp(page: Page) {
   await expect(page.getByTestId('coach-mark')).toHaveCount(0);
 }
 
-const intros = {
-  'Adding a staff member': { title: 'Add your staff', button: 'Next', shot: 'add-staff' },
-  'Creating a shift': { title: 'Create a new shift', button: 'Next', shot: 'create-shift' },
-  'Creating an onboarding form': {
-    title: 'Capture info you need',
-    button: 'Start',
-    shot: 'onboarding-form',
-  },
-  'View staff details': { title: 'View Staff Information', button: 'Start', shot: 'view-staff' },
-  'View weekly reports': {
-    title: 'Create Weekly Overviews',
-    button: 'Start',
-    shot: 'weekly-reports',
-  },
-} as const;
-
-/** The sheet's rows, top to bottom. */
-const rowOrder: readonly string[] = [
-  'Adding a staff member',
-  'Creating a shift',
-  'Creating an onboarding form',
-  'View staff details',
-  'View weekly reports',
-];
-
-/** Help → "Tutorials" → the tutorial's row → its intro → the intro's button. */
-async function startTutorial(page: Page, row: keyof typeof intros) {
-  const intro = intros[row];
-  const help = await openHelp(page);
-  await help.openTutorials();
-  const sheet = new TutorialSheet(page);
-  await sheet.expectOpen();
-  await sheet.rows().getByText(row, { exact: true }).tap();
-  const screen = new TutorialIntroScreen(page);
-  await screen.expectShown(intro.title);
-  await shot(page, `intro-${intro.shot}`);
-  await screen.start(intro.button);
-  return { marks: new CoachMarks(page), screens: new TutorialScreens(page) };
-}
+/** Help → "Tutorials" → the tutorial's row → its intro (kept as a screenshot) → its button. */
+const startTutorial = (page: Page, row: TutorialName) =>
+  openTutorial(page, row, (intro) => shot(page, `intro-${intro.shot}`));
 
 test.describe('guided tutorials, from Help', () => {
   test('adding a staff member runs to its end on Help, and closing Help then resumes the dashboard', async ({
@@ -94,7 +48,7 @@ test.describe('guided tutorials, from Help', () => {
     await shot(page, 'help');
     await help.openTutorials();
     const sheet = new TutorialSheet(page);
-    await expect(sheet.rows()).toHaveText([...rowOrder]);
+    await expect(sheet.rows()).toHaveText(Object.keys(TUTORIAL_INTROS));
     await shot(page, 'sheet');
     await sheet.rows().getByText('Adding a staff member', { exact: true }).tap();
     const intro = new TutorialIntroScreen(page);
@@ -159,10 +113,11 @@ test.describe('guided tutorials, from Help', () => {
     const label = screens.formPage().getByRole('textbox', { name: 'Field name' });
     await marks.tap(label);
     await expect(label).toBeFocused();
-    await page.keyboard.type(' (tax number)');
+    // The starting text is selected: what is typed takes its place.
+    await page.keyboard.type('Tax number');
     // Leaving the field: a tap on the page below it.
     await page.touchscreen.tap(195, 600);
-    await expect(label).toHaveValue('Enter the field name (tax number)');
+    await expect(label).toHaveValue('Tax number');
     const hint = screens.formPage().getByRole('textbox', { name: 'Hint' });
     await marks.tap(hint);
     await expect(hint).toBeFocused();

@@ -68,4 +68,8 @@ export interface FailureRows {
   others: readonly OtherCase[];
 }
 
+/** The pictures of a page-sized failure panel and of an empty list. */
+export const FAILURE_PICTURE = 'assets/Fatal Error.png';
+export const EMPTY_LIST_PICTURE = 'assets/Coming Soon.png';
+
 export const shot = (name: string) => ({ path: `reports/screenshots/${name}.png` });

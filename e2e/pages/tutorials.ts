@@ -1,4 +1,8 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { accounts } from '../fixtures';
+import { HelpScreen } from './account';
+import { HomeShell, LoginScreen } from './core';
+import { Dashboard } from './dashboard';
 import { Sheet } from './kit';
 
 /** The tutorials: the list sheet, the intro, the coach marks and the sample-data screens. */
@@ -95,4 +99,54 @@ export class TutorialScreens {
   formPage() {
     return this.page.getByTestId('magic-forms-edit-tutorial');
   }
+}
+
+/** The tutorials' rows on the sheet, top to bottom, with what each one's intro shows. */
+export const TUTORIAL_INTROS = {
+  'Adding a staff member': { title: 'Add your staff', button: 'Next', shot: 'add-staff' },
+  'Creating a shift': { title: 'Create a new shift', button: 'Next', shot: 'create-shift' },
+  'Creating an onboarding form': {
+    title: 'Capture info you need',
+    button: 'Start',
+    shot: 'onboarding-form',
+  },
+  'View staff details': { title: 'View Staff Information', button: 'Start', shot: 'view-staff' },
+  'View weekly reports': {
+    title: 'Create Weekly Overviews',
+    button: 'Start',
+    shot: 'weekly-reports',
+  },
+} as const;
+
+export type TutorialName = keyof typeof TUTORIAL_INTROS;
+export type TutorialIntro = (typeof TUTORIAL_INTROS)[TutorialName];
+
+/** Signs in and opens Help as the owner does, with the dashboard's help button. */
+export async function openHelp(page: Page): Promise<HelpScreen> {
+  const login = await LoginScreen.open(page);
+  await login.logIn(accounts.owner.email, accounts.owner.password);
+  await new HomeShell(page).expectShown();
+  await new Dashboard(page).openHelp();
+  const help = new HelpScreen(page);
+  await help.expectShown();
+  return help;
+}
+
+/** Help → "Tutorials" → the tutorial's row → its intro (`atIntro` runs there) → its button. */
+export async function openTutorial(
+  page: Page,
+  row: TutorialName,
+  atIntro?: (intro: TutorialIntro) => Promise<void>,
+) {
+  const intro = TUTORIAL_INTROS[row];
+  const help = await openHelp(page);
+  await help.openTutorials();
+  const sheet = new TutorialSheet(page);
+  await sheet.expectOpen();
+  await sheet.rows().getByText(row, { exact: true }).tap();
+  const screen = new TutorialIntroScreen(page);
+  await screen.expectShown(intro.title);
+  await atIntro?.(intro);
+  await screen.start(intro.button);
+  return { marks: new CoachMarks(page), screens: new TutorialScreens(page) };
 }

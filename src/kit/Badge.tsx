@@ -1,12 +1,15 @@
 import type { CSSProperties, ReactNode } from 'react';
 import styles from './Badge.module.css';
 
-/** Where the marker sits, measured from the view's edges (CSS `top`/`right`/`bottom`/`left`). */
+/**
+ * Where the marker sits, measured from the view's edges (CSS `top`/`right`/`bottom`/`left`):
+ * pixels, or a CSS length for a place that follows the view's size.
+ */
 export interface BadgePosition {
-  top?: number;
-  right?: number;
-  bottom?: number;
-  left?: number;
+  top?: number | string;
+  right?: number | string;
+  bottom?: number | string;
+  left?: number | string;
 }
 
 /** Top edge 8 above the view, right edge 10 beyond its right side. */

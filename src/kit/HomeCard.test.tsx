@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { homeCardWidth, HomeCard } from './HomeCard';
+import { figureWidthEm, homeCardWidth, HomeCard } from './HomeCard';
 
 describe('homeCardWidth', () => {
   it.each([
@@ -17,6 +17,15 @@ describe('homeCardWidth', () => {
 });
 
 describe('HomeCard', () => {
+  it('hands its style sheet the figure and its width in em, to shrink a figure too long', () => {
+    render(<HomeCard value="1200.5" unit="Hrs" svgAsset="x.svg" />);
+    const figure = screen.getByText('1200.5');
+    expect(figure.closest('[data-figure]')).toHaveAttribute('data-figure', '1200.5');
+    expect(figure.parentElement!.style.getPropertyValue('--figure-em')).toBe(
+      String(figureWidthEm('1200.5')),
+    );
+  });
+
   it('takes its width from the screen, not its parent, and follows a resize', () => {
     window.innerWidth = 360;
     render(

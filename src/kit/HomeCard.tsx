@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactNode, type Ref } from 'react';
+import { useSyncExternalStore, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { Badge } from './Badge';
 import { PulsingDot } from './PulsingDot';
 import { SvgIcon } from './SvgIcon';
@@ -39,6 +39,35 @@ function currentScreenWidth(): number {
 /** The logical width of the whole screen (not of the parent), followed as it changes. */
 export function useScreenWidth(): number {
   return useSyncExternalStore(subscribeToResize, currentScreenWidth, () => 0);
+}
+
+/**
+ * How wide each character of a figure is at the card's full figure size, in em of the figure's
+ * bold Manrope (rounded down, so a figure that fits is never drawn smaller). Any other
+ * character counts as wide as a wide letter.
+ */
+const FIGURE_ADVANCE_EM: Readonly<Record<string, number>> = {
+  '0': 0.658,
+  '1': 0.438,
+  '2': 0.595,
+  '3': 0.581,
+  '4': 0.608,
+  '5': 0.586,
+  '6': 0.621,
+  '7': 0.533,
+  '8': 0.612,
+  '9': 0.621,
+  '.': 0.303,
+  ',': 0.303,
+  '-': 0.42,
+};
+const OTHER_ADVANCE_EM = 0.75;
+
+/** The figure's width in em: the card's style sheet scales it down from that to fit. */
+export function figureWidthEm(value: string): number {
+  let em = 0;
+  for (const character of value) em += FIGURE_ADVANCE_EM[character] ?? OTHER_ADVANCE_EM;
+  return em;
 }
 
 export interface HomeCardProps {
@@ -84,8 +113,15 @@ export function HomeCard({
           <SvgIcon src={svgAsset} />
           {trailing ?? <span />}
         </span>
-        <span className={styles.figureRow}>
-          <span className={styles.value}>{value}</span>
+        <span className={styles.figureRow} data-figure={value}>
+          <span
+            className={styles.figureBox}
+            style={{ '--figure-em': figureWidthEm(value) || 1 } as CSSProperties}
+          >
+            <span className={styles.value} data-testid="home-card-figure">
+              {value}
+            </span>
+          </span>
           <span className={styles.unit}>{unit}</span>
         </span>
       </button>

@@ -55,6 +55,13 @@ describe('TopBarSearch', () => {
     await userEvent.type(screen.getByRole('textbox'), 'an');
     expect(onChanged.mock.calls).toEqual([['a'], ['an']]);
   });
+
+  it('leaves its field out when not searchable, keeping its row', async () => {
+    await openPage(<TopBarSearch text="Staff" actions={[]} searchable={false} />);
+    expect(screen.queryByRole('textbox')).toBeNull();
+    expect(screen.getByRole('heading', { name: 'Staff' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
+  });
 });
 
 describe('TopBar and TopBarCenter', () => {

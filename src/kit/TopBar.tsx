@@ -113,11 +113,23 @@ export interface TopBarSearchProps {
   onChanged?: ((text: string) => void) | null;
   /** The field's text controller; null or absent lets the field keep its own. */
   controller?: TextController | null;
+  /**
+   * Cleared: the bar without its search field, for a list with nothing to search yet. The row
+   * above stays where it is, so the title and the actions don't move when the field comes.
+   */
+  searchable?: boolean;
   ref?: Ref<HTMLElement>;
 }
 
 /** The top bar of a searchable list: back arrow, title and actions, with a search field under them. */
-export function TopBarSearch({ text, actions, onChanged, controller, ref }: TopBarSearchProps) {
+export function TopBarSearch({
+  text,
+  actions,
+  onChanged,
+  controller,
+  searchable = true,
+  ref,
+}: TopBarSearchProps) {
   const navigator = useNavigator();
   return (
     <header ref={ref} data-testid="top-bar-search" className={`${styles.bar} ${styles.search}`}>
@@ -126,9 +138,11 @@ export function TopBarSearch({ text, actions, onChanged, controller, ref }: TopB
         <h1 className={styles.title}>{text}</h1>
         <Actions actions={actions} />
       </div>
-      <div className={styles.searchField}>
-        <SearchInput onChanged={onChanged ?? undefined} controller={controller ?? null} />
-      </div>
+      {searchable ? (
+        <div className={styles.searchField}>
+          <SearchInput onChanged={onChanged ?? undefined} controller={controller ?? null} />
+        </div>
+      ) : null}
     </header>
   );
 }

@@ -56,8 +56,13 @@ describe('Staff', () => {
     const { dashboard, user } = open();
     await settled();
     expect(screen.getByTestId('staff-loading')).toBeInTheDocument();
+    // Nothing to search yet: the bar comes without its field, and stays the same bar after.
+    const bar = screen.getByTestId('top-bar-search');
+    expect(screen.queryByRole('textbox', { name: 'Search' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Add staff member' })).toBeInTheDocument();
     await act(() => vi.advanceTimersByTimeAsync(1000));
     await settled();
+    expect(screen.getByTestId('top-bar-search')).toBe(bar);
     expect(dashboard.sent()).toEqual(['Stop Timer']);
     expect(screen.getByTestId('staff-count')).toHaveTextContent(`${bakery().length} Staff Members`);
     expect(names()[0]).toMatch(/^Amara Okafor\d+ shifts completed to date$/);

@@ -13,7 +13,6 @@ import {
   LoadFailed,
   TopBarButton,
   TopBarSearch,
-  TopBarWithBack,
   lineIcon,
   roundedTopShape,
   showModalCustomBottomSheet,
@@ -176,6 +175,7 @@ function StaffScreen() {
     <TopBarButton
       key="add"
       testId="add-staff-button"
+      label="Add staff member"
       onPressed={showNewStaffMemberModal}
       icon={ADD_STAFF}
       isPulse={currentItem === Item.NewStaff}
@@ -195,16 +195,14 @@ function StaffScreen() {
 
   return (
     <div className={styles.page} data-testid="staff-page">
-      {employees.length > 0 ? (
-        <TopBarSearch
-          text="Staff"
-          actions={[addButton]}
-          onChanged={setQuery}
-          controller={searchField}
-        />
-      ) : (
-        <TopBarWithBack text="Staff" actions={[addButton]} enableBack />
-      )}
+      {/* One bar throughout: its field comes with the first member, and nothing above it moves. */}
+      <TopBarSearch
+        text="Staff"
+        actions={[addButton]}
+        onChanged={setQuery}
+        controller={searchField}
+        searchable={employees.length > 0}
+      />
       <div className={styles.body}>
         {body === 'loading' && <ShimmerList />}
         {body === 'empty' && (

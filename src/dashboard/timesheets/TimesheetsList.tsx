@@ -5,13 +5,22 @@
  */
 import { useState } from 'react';
 import { useNavigator } from '#/platform/navigation';
-import { Badge, ColouredSafeArea, PulsingDot, TopBarWithBack } from '#/kit';
+import { Badge, ColouredSafeArea, PULSING_DOT_SIZE, PulsingDot, TopBarWithBack } from '#/kit';
 import { Item } from '#/core/walkthrough/Item';
 import { useGlobals } from '#/core/walkthrough/constants';
 import type { Shift } from '#/staff/shared/Shift';
 import { timesheetPage } from './Timesheet';
 import { timesheetFigures } from './timesheetFigures';
 import styles from './Timesheets.module.css';
+
+// The marker's disc: the dot and its inset of 5 all round.
+const MARKER_HALF = (PULSING_DOT_SIZE + 2 * 5) / 2;
+// In the middle of the row, in the room between the texts at the left and those at the right,
+// so it covers none of them.
+const MARKER_PLACE = {
+  top: `calc(50% - ${MARKER_HALF}px)`,
+  left: `calc(50% - ${MARKER_HALF}px)`,
+};
 
 export interface TimesheetsListProps {
   /** The staff member's shifts, in the opener's order. */
@@ -44,7 +53,7 @@ export function TimesheetsList({ shifts, name }: TimesheetsListProps) {
                 className={styles.rowBadge}
                 badgeColour="transparent"
                 elevation={0}
-                position={{ top: 4, right: 4 }}
+                position={MARKER_PLACE}
                 badgeContent={marked ? <PulsingDot /> : null}
               >
                 <button

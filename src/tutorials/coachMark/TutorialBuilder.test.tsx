@@ -181,6 +181,8 @@ describe('a coach mark', () => {
     await settle(700);
     const copy = screen.getByTestId('coach-mark-skip');
     expect(copy).toHaveStyle({ left: '320px', top: '20px' });
+    // Opaque: it reads the same over a hole that shows the bright page.
+    expect(copy).toHaveStyle({ backgroundColor: 'rgb(84, 84, 84)' });
     fireEvent.click(copy);
     expect(skip).toHaveBeenCalledTimes(1);
   });

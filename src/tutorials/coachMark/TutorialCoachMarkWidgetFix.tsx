@@ -26,6 +26,24 @@ import styles from './coachMark.module.css';
 /** How long the texts take to fade in or out. */
 export const CONTENT_FADE_MS = 300;
 
+/** How much white lights the "Skip" copy up against the darkened screen. */
+const SKIP_LIGHT = 0.16;
+
+/**
+ * The lit "Skip"'s own backing: its light over the darkened screen as it looks over a white
+ * top bar, made opaque, so the white text reads just as well where a hole shows the bright
+ * page under it.
+ */
+export function litSkipBacking(colorShadow: string, opacityShadow: number): string {
+  const hex = colorShadow.replace('#', '');
+  const channel = (i: number) => {
+    const shadow = parseInt(hex.slice(2 * i, 2 * i + 2), 16);
+    const darkened = shadow * opacityShadow + 255 * (1 - opacityShadow);
+    return Math.round(255 * SKIP_LIGHT + darkened * (1 - SKIP_LIGHT));
+  };
+  return `rgb(${channel(0)}, ${channel(1)}, ${channel(2)})`;
+}
+
 export interface TutorialCoachMarkWidgetFixProps {
   targets: readonly TargetFocus[];
   /** Told of every tap that closes a mark. */
@@ -156,7 +174,13 @@ export function TutorialCoachMarkWidgetFix(props: TutorialCoachMarkWidgetFixProp
           type="button"
           className={styles.skip}
           data-testid="coach-mark-skip"
-          style={{ left: skip.left, top: skip.top, width: skip.width, height: skip.height }}
+          style={{
+            left: skip.left,
+            top: skip.top,
+            width: skip.width,
+            height: skip.height,
+            backgroundColor: litSkipBacking(colorShadow, opacityShadow),
+          }}
           onClick={() => skip.element.click()}
         >
           {skip.element.textContent}

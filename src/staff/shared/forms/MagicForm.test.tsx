@@ -150,6 +150,33 @@ describe('MagicTextFieldEdit', () => {
     expect(deleteKey.current).toBeNull();
   });
 
+  it('has typing replace a new row’s starting texts, and go after the owner’s own', async () => {
+    const user = userEvent.setup();
+    const added = textbox(1);
+    const loaded = textbox(2);
+    loaded.controllers!.label.text = 'Preferred name';
+    render(
+      <>
+        {added.widget}
+        {loaded.widget}
+      </>,
+    );
+    const [label, loadedLabel] = screen.getAllByRole('textbox', { name: 'Field name' });
+    await user.click(label!);
+    await user.keyboard('Tax file number');
+    await user.click(screen.getAllByRole('textbox', { name: 'Hint' })[0]!);
+    await user.keyboard('Nine digits');
+    await user.click(loadedLabel!);
+    await user.keyboard(' (as known)');
+    // Back in a field already focused once: a tap only places the caret.
+    await user.click(label!);
+    await user.keyboard('!');
+    expect(added.controllers!.label.text).toBe('Tax file number!');
+    expect(added.controllers!.hint!.text).toBe('Nine digits');
+    expect(loaded.controllers!.label.text).toBe('Preferred name (as known)');
+    expect(added.fieldName).toBe(NEW_FIELD_NAME);
+  });
+
   it('puts the view keys and focus nodes of a new row on its fields', async () => {
     const user = userEvent.setup();
     const labelKey = createRef<HTMLElement>();

@@ -11,7 +11,7 @@
 import type { ReactElement, Ref } from 'react';
 import type { FocusNode } from '#/platform/FocusNode';
 import { TextController } from '#/platform/TextController';
-import { MagicTextFieldEdit } from './MagicTextFieldEdit';
+import { MagicTextFieldEdit, NEW_FIELD_NAME, NEW_HINT } from './MagicTextFieldEdit';
 
 /** The delete action of an element's editor row, called with the element's index. */
 export type DeleteAction = (index: number) => void;
@@ -22,8 +22,7 @@ export type ViewKey = Ref<HTMLElement>;
 /** The one element type there is: a one-line text question. */
 export const TEXTBOX = 'textbox';
 
-export const NEW_FIELD_NAME = 'Enter the field name';
-export const NEW_HINT = 'Enter Hint Text Here';
+export { NEW_FIELD_NAME, NEW_HINT };
 
 let lastKey = 0;
 

@@ -4,7 +4,7 @@
  * It keeps nothing itself: the texts live in the element's controllers, so a
  * row rebuilt on the same controllers shows what was typed.
  */
-import { useCallback, useState, type Ref } from 'react';
+import { useCallback, useRef, useState, type Ref } from 'react';
 import { Glyph, outlineIcon } from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
 import type { FocusNode } from '#/platform/FocusNode';
@@ -12,6 +12,10 @@ import { TextController, useControllerText } from '#/platform/TextController';
 import styles from './MagicTextFieldEdit.module.css';
 
 const DELETE = outlineIcon(0xea02);
+
+/** The texts a new element starts with, as its label and its hint. */
+export const NEW_FIELD_NAME = 'Enter the field name';
+export const NEW_HINT = 'Enter Hint Text Here';
 
 export interface MagicTextFieldEditProps {
   /** The label as loaded; the row shows the controller's text. */
@@ -62,16 +66,30 @@ function Field({
   fieldRef,
   className,
   name,
+  startingText,
 }: {
   controller: TextController | null | undefined;
   fieldRef: (element: HTMLElement | null) => (() => void) | undefined;
   className: string;
   name: string;
+  /** What a new element's field starts with: typed over, not typed after. */
+  startingText: string;
 }) {
   // A row made without a controller still takes typing; it just keeps the text to itself.
   const [own] = useState(() => new TextController());
   const active = controller ?? own;
   const text = useControllerText(active);
+  const focusedBefore = useRef(false);
+  // Set while the tap that gave the focus is still going on.
+  const selectedOnFocus = useRef(false);
+  // Selected on the first focus, so the owner's first keystroke replaces the starting text.
+  const selectStartingText = (field: HTMLInputElement) => {
+    if (focusedBefore.current) return;
+    focusedBefore.current = true;
+    if (field.value !== startingText) return;
+    field.select();
+    selectedOnFocus.current = true;
+  };
   return (
     <input
       ref={fieldRef}
@@ -80,6 +98,15 @@ function Field({
       aria-label={name}
       value={text}
       autoComplete="off"
+      onFocus={(e) => selectStartingText(e.currentTarget)}
+      onMouseUp={(e) => {
+        // Some browsers put the caret at the finger when the focusing tap ends.
+        if (selectedOnFocus.current) e.preventDefault();
+        selectedOnFocus.current = false;
+      }}
+      onBlur={() => {
+        selectedOnFocus.current = false;
+      }}
       onChange={(e) => active.setText(e.target.value)}
     />
   );
@@ -107,6 +134,7 @@ export function MagicTextFieldEdit({
             fieldRef={labelRef}
             className={styles.label}
             name="Field name"
+            startingText={NEW_FIELD_NAME}
           />
           <button
             ref={deleteKey as Ref<HTMLButtonElement>}
@@ -120,7 +148,13 @@ export function MagicTextFieldEdit({
             <Glyph icon={DELETE} size={15} colour={Colours.failure} />
           </button>
         </div>
-        <Field controller={hintController} fieldRef={hintRef} className={styles.hint} name="Hint" />
+        <Field
+          controller={hintController}
+          fieldRef={hintRef}
+          className={styles.hint}
+          name="Hint"
+          startingText={NEW_HINT}
+        />
       </div>
       <div className={styles.dashes} aria-hidden="true" />
     </div>
