@@ -263,9 +263,12 @@ export async function rosters({ browser, backend, appUrl, floorUrl }) {
     await app.page.getByTestId('schedule-create').tap();
     await app.page.getByTestId('new-shift-staff').tap({ timeout: 30_000 });
     const picker = app.page.getByTestId('add-staff-member');
+    // All of them listed: the last card drawn, or, where only the cards in view are drawn, a
+    // card that counts them all.
     await picker
       .locator('[role="listitem"]')
       .nth(PICKER_STAFF - 1)
+      .or(picker.locator(`[role="listitem"][aria-setsize="${PICKER_STAFF}"]`).first())
       .waitFor({ state: 'attached', timeout: 60_000 });
     const turns = await typeAgainstField(
       browser,

@@ -24,6 +24,7 @@ import {
   type CSSProperties,
   type ReactNode,
 } from 'react';
+import { flushSync } from 'react-dom';
 
 /** A CSS easing, such as 'ease-in-out'. */
 export type Curve = string;
@@ -157,7 +158,11 @@ export function AnimatedSizeAndFade({
   }, []);
 
   const { justify, vertical } = placement(alignment);
-  const box = useAnimatedSize(sizeDuration, alignment);
+  const earliest = outgoing[0];
+  const drawnOutgoing = current ? (earliest ? [earliest] : []) : outgoing;
+  // The set of content drawn: what the box measures itself anew for.
+  const items = [...drawnOutgoing, ...(current ? [current] : [])].map((item) => item.id).join();
+  const box = useAnimatedSize(sizeDuration, alignment, items);
   const stack: CSSProperties = {
     position: 'relative',
     display: 'grid',
@@ -170,8 +175,6 @@ export function AnimatedSizeAndFade({
   // Items keep their order (oldest first), so the one that starts leaving is never moved in
   // the document, which would cut its fade short. Only the earliest outgoing one is drawn
   // under new content; with no content, every outgoing one is drawn as it is.
-  const earliest = outgoing[0];
-  const drawnOutgoing = current ? (earliest ? [earliest] : []) : outgoing;
   return (
     <div ref={box.wrapper} style={box.wrapperStyle}>
       <div ref={box.outer} style={box.style} data-testid={testId}>
@@ -301,7 +304,7 @@ function horizontalMargins(alignment: Alignment): CSSProperties {
  * ease-in-out; the first size is taken as it is. The wrapper takes the width the
  * parent gives, which is the width the content is laid out at.
  */
-function useAnimatedSize(duration: number, alignment: Alignment) {
+function useAnimatedSize(duration: number, alignment: Alignment, items: string) {
   const wrapper = useRef<HTMLDivElement>(null);
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLDivElement>(null);
@@ -334,16 +337,39 @@ function useAnimatedSize(duration: number, alignment: Alignment) {
     );
   };
 
+  // One observer for the box's life. It reports sizes from the layout the browser does for its
+  // own frame, so content that changes in place is measured without forcing a layout of its own
+  // inside every commit; the size it finds is applied within that same frame.
+  const observer = useRef<ResizeObserver | null>(null);
+  const observed = useRef(new Set<Element>());
   useLayoutEffect(() => {
     if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(() => measure.current());
-    for (const el of [wrapper.current, inner.current]) if (el) observer.observe(el);
-    for (const item of inner.current?.children ?? []) {
-      for (const el of item.children) observer.observe(el);
-    }
-    measure.current();
-    return () => observer.disconnect();
+    const resized = new ResizeObserver(() => flushSync(() => measure.current()));
+    observer.current = resized;
+    for (const el of [wrapper.current, inner.current]) if (el) resized.observe(el);
+    return () => {
+      resized.disconnect();
+      observed.current = new Set();
+      observer.current = null;
+    };
+  }, []);
+
+  // The boxes of the drawn content, kept up to date at each commit. Only the document is read,
+  // never the layout: what is newly observed is reported, and measured, in the coming frame.
+  useLayoutEffect(() => {
+    const resized = observer.current;
+    const content = inner.current;
+    if (!resized || !content) return;
+    const now = new Set<Element>();
+    for (const item of content.children) for (const el of item.children) now.add(el);
+    for (const el of observed.current) if (!now.has(el)) resized.unobserve(el);
+    for (const el of now) if (!observed.current.has(el)) resized.observe(el);
+    observed.current = now;
   });
+
+  // Content that comes or goes is measured at once, before the frame is drawn, so the box moves
+  // from the old content's size to the new one's from the first frame of the cross-fade.
+  useLayoutEffect(() => measure.current(), [items]);
 
   const first = useRef(true);
   const animate = size !== null && !first.current;

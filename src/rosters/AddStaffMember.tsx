@@ -11,7 +11,7 @@
  * "Retry" that asks for them again: never an empty page that passes for a
  * business without staff.
  */
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { ColouredSafeArea, Glyph, LoadFailed, LoadingIndicator, outlineIcon } from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
 import { identityOf, useOptionalBloc } from '#/platform/bloc';
@@ -24,14 +24,26 @@ import {
   type Employee,
   type EmployeeState,
 } from '#/staff/EmployeeBloc';
-import { StaffPickerLayout, StaffSearchCard, StaffSearchList } from './shared/StaffPicker';
+import { StaffPickerLayout, StaffSearchCard, WindowedStaffSearchList } from './shared/StaffPicker';
 import styles from './AddStaffMember.module.css';
 
-/** The staff members whose "first last", lower-cased, holds the query as typed (lower-cased, not trimmed). */
-export function matchingStaff(all: readonly Employee[], query: string): readonly Employee[] {
+/** What the search reads of each staff member: "first last", lower-cased. */
+export function searchNames(all: readonly Employee[]): readonly string[] {
+  return all.map((e) => `${e.firstName.toLowerCase()} ${e.lastName.toLowerCase()}`);
+}
+
+/**
+ * The staff members whose "first last", lower-cased, holds the query as typed (lower-cased, not
+ * trimmed). `names`: `searchNames(all)`, made once per list rather than at every keystroke.
+ */
+export function matchingStaff(
+  all: readonly Employee[],
+  query: string,
+  names: readonly string[] = searchNames(all),
+): readonly Employee[] {
   if (query === '') return all;
   const q = query.toLowerCase();
-  return all.filter((e) => `${e.firstName.toLowerCase()} ${e.lastName.toLowerCase()}`.includes(q));
+  return all.filter((_, i) => names[i]!.includes(q));
 }
 
 type StaffLoad = 'loading' | 'failed' | 'loaded';
@@ -62,7 +74,8 @@ export function AddStaffMember({ onEmployeeSelected, employees }: AddStaffMember
     [employeeBloc],
   );
   const close = () => void navigator.popRoute(route.id);
-  const shown = matchingStaff(all, query);
+  const names = useMemo(() => searchNames(all), [all]);
+  const shown = matchingStaff(all, query, names);
   // A list in hand is shown whatever the bloc does; without one, the load's own state.
   const waiting = all.length === 0 && employeeBloc !== null ? load : 'loaded';
 
@@ -88,18 +101,23 @@ export function AddStaffMember({ onEmployeeSelected, employees }: AddStaffMember
             <LoadingIndicator />
           </div>
         ) : (
-          <StaffSearchList>
-            {shown.map((employee) => (
-              <StaffSearchCard
-                key={identityOf(employee)}
-                name={`${employee.firstName} ${employee.lastName}`}
-                onTap={() => {
-                  onEmployeeSelected(employee);
-                  close();
-                }}
-              />
-            ))}
-          </StaffSearchList>
+          <WindowedStaffSearchList
+            count={shown.length}
+            renderCard={(i) => {
+              const employee = shown[i]!;
+              return (
+                <StaffSearchCard
+                  key={identityOf(employee)}
+                  name={`${employee.firstName} ${employee.lastName}`}
+                  position={{ index: i, count: shown.length }}
+                  onTap={() => {
+                    onEmployeeSelected(employee);
+                    close();
+                  }}
+                />
+              );
+            }}
+          />
         )}
       </StaffPickerLayout>
     </ColouredSafeArea>

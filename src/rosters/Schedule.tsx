@@ -20,6 +20,7 @@ import { formatDate } from '#/platform/dates';
 import { useNavigator } from '#/platform/navigation';
 import { useGlobals } from '#/core/walkthrough/constants';
 import { Item } from '#/core/walkthrough/Item';
+import { WindowedList } from '#/staff/shared/WindowedList';
 import { buildDayMap, type DayMap } from './dayMap';
 import { NewShiftModal } from './NewShiftModal';
 import { openRosterSheet } from './openRosterSheet';
@@ -49,6 +50,8 @@ const CREATE = lineIcon(0xe619);
 const NO_DAYS: DayMap = new Map();
 const PROGRESS = [CreatingShift, UpdatingShift, DeletingShift];
 export const LOAD_ERROR = 'The roster could not be loaded.';
+/** A shift card's height with its rule (Schedule.module.css's .row says the same). */
+const SHIFT_ROW_HEIGHT = 73;
 
 /** How the labels name the selected day: "today", or "on Thu., 05 Mar 2020". */
 export function dayWords(day: Date, now: Date): string {
@@ -178,14 +181,21 @@ export function Schedule() {
 
   const dayList = (
     <div className={styles.list} data-testid="schedule-day-list">
-      {/* Rows by position: a card draws only from its shift, so another day's shift can
-          reuse the row, which is much cheaper than a new one on every change of day. */}
-      {dayEvents.map((shift, i) => (
-        <div key={i}>
-          {i === 0 ? <PanelLabel title={countLabel(dayEvents.length, words)} /> : null}
-          <ShiftCard shift={shift} />
-        </div>
-      ))}
+      <PanelLabel title={countLabel(dayEvents.length, words)} />
+      {/* Only the cards in view of the tab's scrolling body are drawn, so a day of thousands
+          of shifts costs what a day of ten does. Rows by position: a card draws only from its
+          shift, so another day's shift reuses the row, cheaper than a new one on every change
+          of day. */}
+      <WindowedList
+        count={dayEvents.length}
+        rowHeight={SHIFT_ROW_HEIGHT}
+        scrollsIn="ancestor"
+        renderRow={(i) => (
+          <div key={i} className={styles.row}>
+            <ShiftCard shift={dayEvents[i]!} />
+          </div>
+        )}
+      />
     </div>
   );
 

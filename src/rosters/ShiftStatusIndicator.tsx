@@ -3,8 +3,7 @@
  * once the staff member accepted it, and otherwise the status text itself:
  * grey for "Pending", red for anything else (a refusal).
  */
-import { Glyph, outlineIcon, withOpacity } from '#/kit';
-import { Colours } from '#/kit/theme/Colours';
+import { Glyph, outlineIcon } from '#/kit';
 import styles from './ShiftStatusIndicator.module.css';
 
 export class Status {
@@ -28,8 +27,16 @@ export function statusOf(status: string | undefined, isCompleted: boolean | unde
   return Status.Denied;
 }
 
-const PALE_GREEN = '#EDF5F3';
-const CLOCK = outlineIcon(0xe939);
+// The look of each status is a class of its own, so a card that shows another shift's status
+// changes one class name rather than inline colours on the pill and its icon. The icon takes
+// the pill's text colour; one element serves every pill.
+const CLOCK = <Glyph icon={outlineIcon(0xe939)} size={12} colour="currentColor" />;
+const LOOKS = new Map<Status, string | undefined>([
+  [Status.Completed, styles.completed],
+  [Status.Accepted, styles.accepted],
+  [Status.Pending, styles.pending],
+  [Status.Denied, styles.denied],
+]);
 
 export interface ShiftStatusIndicatorProps {
   status: string | undefined;
@@ -39,22 +46,19 @@ export interface ShiftStatusIndicatorProps {
 
 export function ShiftStatusIndicator({ status, isCompleted }: ShiftStatusIndicatorProps) {
   const look = statusOf(status, isCompleted);
-  const [label, background, colour] =
+  const label =
     look === Status.Completed
-      ? ['Finished', Colours.neutralGrey200, Colours.neutralGrey800]
+      ? 'Finished'
       : look === Status.Accepted
-        ? ['Scheduled', PALE_GREEN, Colours.success]
-        : look === Status.Pending
-          ? [status ?? '', Colours.neutralGrey200, Colours.neutralGrey800]
-          : [status ?? '', withOpacity(Colours.failure, 13 / 255), Colours.failure];
+        ? 'Scheduled'
+        : (status ?? '');
   return (
     <span
-      className={styles.pill}
-      style={{ background, color: colour }}
+      className={`${styles.pill} ${LOOKS.get(look) ?? ''}`}
       data-testid="shift-status"
       data-status={String(look)}
     >
-      <Glyph icon={CLOCK} size={12} colour={colour} />
+      {CLOCK}
       {label ? <span className={styles.label}>{label}</span> : null}
     </span>
   );

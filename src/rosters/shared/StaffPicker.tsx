@@ -7,6 +7,7 @@
 import type { ReactNode, Ref } from 'react';
 import { CardRow, SvgIcon } from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
+import { WindowedList } from '#/staff/shared/WindowedList';
 import styles from './StaffPicker.module.css';
 
 const USER_ICON = 'assets/duotone-icons/General/User.svg';
@@ -73,6 +74,31 @@ export function StaffSearchList({
   );
 }
 
+/** A card's height with its rule (StaffPicker.module.css's .item says the same). */
+const CARD_HEIGHT = 81;
+
+/**
+ * The scrolling list of the cards for a business's whole staff: only the cards in view are
+ * drawn, so a keystroke that narrows thousands of names redraws a screenful.
+ */
+export function WindowedStaffSearchList({
+  count,
+  renderCard,
+}: {
+  count: number;
+  /** The card at that place in the list; a `StaffSearchCard` with its `position`. */
+  renderCard: (index: number) => ReactNode;
+}) {
+  return (
+    <WindowedList
+      className={styles.list}
+      count={count}
+      rowHeight={CARD_HEIGHT}
+      renderRow={renderCard}
+    />
+  );
+}
+
 export interface StaffSearchCardProps {
   name: string;
   onTap: () => void;
@@ -81,6 +107,8 @@ export interface StaffSearchCardProps {
   showIcon?: boolean;
   /** Add to the look of the tile and of the name. */
   classNames?: { tile?: string; name?: string };
+  /** In a windowed list: the card's place (from 0) among all of them, for assistive technology. */
+  position?: { index: number; count: number };
 }
 
 /** One staff member: the tile, then the name. */
@@ -90,9 +118,15 @@ export function StaffSearchCard({
   ref,
   showIcon = true,
   classNames,
+  position,
 }: StaffSearchCardProps) {
   return (
-    <div role="listitem">
+    <div
+      role="listitem"
+      className={position ? styles.item : undefined}
+      aria-posinset={position ? position.index + 1 : undefined}
+      aria-setsize={position?.count}
+    >
       <CardRow ref={ref} testId="staff-search-card" className={styles.card} onPressed={onTap}>
         <span className={joined(styles.tile, classNames?.tile)}>
           {showIcon ? <SvgIcon src={USER_ICON} tint={Colours.neutralGrey800} /> : null}

@@ -9,7 +9,7 @@
  * (`onDaySelected`). Dates go out as 12:00 UTC on that date (see ./days), and a
  * selected day outside the shown week brings its week into view.
  */
-import { useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { Glyph, lineIcon, type IconGlyph } from '#/kit';
 import { Colours } from '#/kit/theme/Colours';
 import { formatDate } from '#/platform/dates';
@@ -38,6 +38,26 @@ export interface WeekCalendarProps {
 export const MAX_MARKERS = 4;
 /** How far a finger must travel sideways before a swipe turns the week. */
 const SWIPE_DISTANCE = 40;
+/** A new week slides in from the side it came from. */
+const SLIDE: Record<'next' | 'previous', Keyframe[]> = {
+  next: [
+    { transform: 'translateX(24px)', opacity: 0.3 },
+    { transform: 'none', opacity: 1 },
+  ],
+  previous: [
+    { transform: 'translateX(-24px)', opacity: 0.3 },
+    { transform: 'none', opacity: 1 },
+  ],
+};
+const SLIDE_TIMING: KeyframeAnimationOptions = { duration: 200, easing: 'ease-out' };
+
+let reducedMotion: MediaQueryList | null = null;
+/** Whether the system lets a new week slide in; the query is made once and follows the setting. */
+function slides(): boolean {
+  if (typeof window.matchMedia !== 'function') return true;
+  reducedMotion ??= window.matchMedia('(prefers-reduced-motion: reduce)');
+  return !reducedMotion.matches;
+}
 
 interface Swipe {
   pointerId: number;
@@ -68,11 +88,23 @@ export function WeekCalendar({
   const [direction, setDirection] = useState<'next' | 'previous' | null>(null);
   const swipe = useRef<Swipe | null>(null);
   const swallowTap = useRef(false);
+  const row = useRef<HTMLDivElement>(null);
 
   const days = Array.from({ length: 7 }, (_, i) => addDays(monday, i));
   const keys = days.map(dayKey);
   const todayKey = localDayKey(today ?? new Date());
   const focused = keys.includes(selectedKey) ? calendarDayOf(selectedDay) : monday;
+
+  // The row and its seven buttons stay in place from week to week, only their texts and discs
+  // change, so a week change builds and styles little; the slide is played on the row itself.
+  const shownWeek = keys[0];
+  useLayoutEffect(() => {
+    const el = row.current;
+    if (!direction || !el || typeof el.animate !== 'function' || !slides()) return;
+    el.animate(SLIDE[direction], SLIDE_TIMING);
+    // Only a new week slides, in the direction of the last turn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [shownWeek]);
 
   const turn = (weeks: number) => {
     const first = addDays(monday, weeks * 7);
@@ -152,18 +184,7 @@ export function WeekCalendar({
           }
         }}
       >
-        {/* A new week is a new row, which slides in from the side it came from. */}
-        <div
-          key={keys[0]}
-          className={[
-            styles.row,
-            direction === 'next'
-              ? styles.slideNext
-              : direction === 'previous'
-                ? styles.slidePrevious
-                : '',
-          ].join(' ')}
-        >
+        <div ref={row} className={styles.row}>
           {days.map((day, i) => {
             const key = keys[i]!;
             const selected = key === selectedKey;
@@ -172,13 +193,9 @@ export function WeekCalendar({
             const outside = day.getUTCMonth() !== focused.getUTCMonth();
             return (
               <button
-                key={key}
+                key={i}
                 type="button"
-                className={[
-                  styles.day,
-                  selected ? styles.selected : isToday ? styles.today : '',
-                  outside ? styles.outside : '',
-                ].join(' ')}
+                className={styles.day}
                 aria-label={formatDate(day, 'EEEE, MMMM d, yyyy', { utc: true })}
                 aria-pressed={selected}
                 aria-current={isToday ? 'date' : undefined}
@@ -186,7 +203,18 @@ export function WeekCalendar({
                 data-markers={markers}
                 onClick={() => onDaySelected?.(day)}
               >
-                <span className={styles.disc}>{day.getUTCDate()}</span>
+                {/* A disc of its own for each week: the selected and today's discs of a new
+                    week appear at once, with no fade from the week before's look. */}
+                <span
+                  key={shownWeek}
+                  className={[
+                    styles.disc,
+                    selected ? styles.selected : isToday ? styles.today : '',
+                    outside ? styles.outside : '',
+                  ].join(' ')}
+                >
+                  {day.getUTCDate()}
+                </span>
                 <span className={styles.markers} aria-hidden>
                   {Array.from({ length: markers }, (_, m) => (
                     <span key={m} className={styles.marker} />

@@ -3,8 +3,12 @@
  * screenful around them), so a directory of a thousand staff scrolls and filters
  * as lightly as one of ten. Where the list cannot measure itself (no layout, as
  * in a test's document) it draws every row.
+ *
+ * By default the list is its own scrolling box. With `scrollsIn="ancestor"` it takes its full
+ * height in the page instead and draws the rows in view of the nearest scrolling box around it,
+ * which may hold other content above or below the list (a day's list under its heading).
  */
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 
 /** Rows drawn beyond each edge of the view, so a fling does not outrun the drawing. */
 const OVERSCAN = 4;
@@ -16,6 +20,11 @@ export interface WindowedListProps {
   renderRow: (index: number) => ReactNode;
   className?: string;
   testId?: string;
+  /**
+   * What scrolls the rows: the list itself (the default), or the nearest scrolling box around
+   * it ("ancestor"), in which the list lies at its full height.
+   */
+  scrollsIn?: 'itself' | 'ancestor';
 }
 
 export function WindowedList({
@@ -24,8 +33,11 @@ export function WindowedList({
   renderRow,
   className,
   testId,
+  scrollsIn = 'itself',
 }: WindowedListProps) {
   const box = useRef<HTMLDivElement>(null);
+  const inAncestor = scrollsIn === 'ancestor';
+  const ancestorView = useAncestorView(box, rowHeight, inAncestor);
   const [scrollTop, setScrollTop] = useState(0);
   // Until it has measured itself, a list in a real page takes the window's height, so even
   // its first drawing is only a window of rows.
@@ -35,7 +47,7 @@ export function WindowedList({
 
   useEffect(() => {
     const element = box.current;
-    if (!element || typeof ResizeObserver === 'undefined') return undefined;
+    if (!element || inAncestor || typeof ResizeObserver === 'undefined') return undefined;
     // The observer reports the box once at once and then on every change, from a layout the
     // browser has done anyway: reading the height here would force one more per keystroke.
     const observer = new ResizeObserver(([entry]) => {
@@ -43,11 +55,19 @@ export function WindowedList({
     });
     observer.observe(element);
     return () => observer.disconnect();
-  }, []);
+  }, [inAncestor]);
 
   let first = 0;
   let last = count;
-  if (height > 0) {
+  if (inAncestor) {
+    if (ancestorView.height > 0) {
+      const visible = Math.ceil(ancestorView.height / rowHeight) + 1;
+      // A view left past the end by a shorter list (until its scroll box catches up) shows the end.
+      const top = Math.max(0, Math.min(ancestorView.first, count - visible));
+      first = Math.max(0, top - OVERSCAN);
+      last = Math.min(count, top + visible + OVERSCAN);
+    }
+  } else if (height > 0) {
     const top = Math.floor(scrollTop / rowHeight);
     first = Math.max(0, top - OVERSCAN);
     last = Math.min(count, top + Math.ceil(height / rowHeight) + 1 + OVERSCAN);
@@ -61,7 +81,7 @@ export function WindowedList({
       className={className}
       data-testid={testId}
       role="list"
-      onScroll={(e) => setScrollTop(e.currentTarget.scrollTop)}
+      onScroll={inAncestor ? undefined : (e) => setScrollTop(e.currentTarget.scrollTop)}
     >
       <div style={{ position: 'relative', height: count * rowHeight }}>
         <div style={{ position: 'absolute', top: first * rowHeight, left: 0, right: 0 }}>
@@ -70,4 +90,60 @@ export function WindowedList({
       </div>
     </div>
   );
+}
+
+/** The nearest box around `element` that scrolls vertically; null: the page itself scrolls. */
+function scrollingAncestor(element: HTMLElement): HTMLElement | null {
+  for (let el = element.parentElement; el; el = el.parentElement) {
+    const { overflowY } = getComputedStyle(el);
+    if (overflowY === 'auto' || overflowY === 'scroll' || overflowY === 'overlay') return el;
+  }
+  return null;
+}
+
+/**
+ * Where the view of the scrolling box around the list stands: the first row at or under its top
+ * edge, and its height (0 until known: where nothing can be measured, every row is drawn). It
+ * changes state only when the first row in view or the height changes, so a scroll within a
+ * row draws nothing anew.
+ */
+function useAncestorView(
+  box: RefObject<HTMLDivElement | null>,
+  rowHeight: number,
+  enabled: boolean,
+): { first: number; height: number } {
+  const [view, setView] = useState(() => ({
+    first: 0,
+    height: enabled && typeof ResizeObserver !== 'undefined' ? window.innerHeight : 0,
+  }));
+  useEffect(() => {
+    const list = box.current;
+    if (!enabled || !list || typeof ResizeObserver === 'undefined') return undefined;
+    const scroller = scrollingAncestor(list);
+    const target: HTMLElement | Window = scroller ?? window;
+    let height = scroller ? scroller.clientHeight : window.innerHeight;
+    // Read from a layout the browser has done for the scroll or the resize it reports.
+    const update = () => {
+      const top = scroller ? scroller.getBoundingClientRect().top : 0;
+      const above = top - list.getBoundingClientRect().top;
+      const first = Math.max(0, Math.floor(above / rowHeight));
+      setView((shown) =>
+        shown.first === first && shown.height === height ? shown : { first, height },
+      );
+    };
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries)
+        if (entry.target === scroller) height = entry.contentRect.height;
+      if (!scroller) height = window.innerHeight;
+      update();
+    });
+    observer.observe(scroller ?? list);
+    if (scroller) observer.observe(list);
+    target.addEventListener('scroll', update, { passive: true });
+    return () => {
+      observer.disconnect();
+      target.removeEventListener('scroll', update);
+    };
+  }, [box, rowHeight, enabled]);
+  return view;
 }
