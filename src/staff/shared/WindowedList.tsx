@@ -132,8 +132,7 @@ function useAncestorView(
       );
     };
     const observer = new ResizeObserver((entries) => {
-      for (const entry of entries)
-        if (entry.target === scroller) height = entry.contentRect.height;
+      for (const entry of entries) if (entry.target === scroller) height = entry.contentRect.height;
       if (!scroller) height = window.innerHeight;
       update();
     });
