@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, accounts, backend } from './fixtures';
+import { test, expect, accounts, backend, ownerApi, TIME_ZONE } from './fixtures';
 import { shot } from './failures/cases';
 import {
   DateWheels,
@@ -195,4 +195,56 @@ test('the owner plans the week on the schedule tab', async ({ page }) => {
   await expect(schedule.day(thisWeeks(7))).toHaveAttribute('aria-pressed', 'true');
   await swipe(page, schedule, 200);
   await expect(schedule.day(thisWeeks(0))).toHaveAttribute('aria-pressed', 'true');
+});
+
+/** The zone's offset on `key`'s day at noon, as the roster requests write it ("+1100"). */
+function offsetOn(key: string): string {
+  const name = new Intl.DateTimeFormat('en-US', { timeZone: TIME_ZONE, timeZoneName: 'longOffset' })
+    .formatToParts(new Date(`${key}T12:00:00Z`))
+    .find((p) => p.type === 'timeZoneName')!.value; // "GMT+11:00"
+  const [, sign, hours, minutes] = /GMT([+-])(\d\d):(\d\d)/.exec(name)!;
+  return `${sign}${hours}${minutes}`;
+}
+
+test('a day of a hundred and twenty shifts scrolls from its first to its last', async ({
+  page,
+}) => {
+  // The Monday after next is past the seed's last week: only these shifts are on it.
+  const monday = thisWeeks(14);
+  const [person] = JSON.parse(await ownerApi('GET', '/employees')) as { id: number }[];
+  const [y, m, d] = monday.split('-');
+  const offset = offsetOn(monday);
+  const wall = (minutes: number) =>
+    `${d}-${m}-${y} ${Math.floor(minutes / 60)}:${String(minutes % 60).padStart(2, '0')}:00`;
+  for (let i = 0; i < 120; i += 1) {
+    await ownerApi('POST', '/roster', {
+      user_id: String(person!.id),
+      start_time: wall(i * 10),
+      end_time: wall(i * 10 + 30),
+      offset,
+      note: '',
+    });
+  }
+
+  const schedule = await signInToSchedule(page);
+  await schedule.nextWeek();
+  await schedule.nextWeek();
+  await schedule.day(monday).tap();
+  await expect(schedule.dayLabel).toHaveText(`120 Shifts scheduled on ${dayName(monday)}`);
+  await expect(schedule.cards.filter({ hasText: '12:00AM → 12:30AM' })).toBeVisible();
+  // Only the cards near the view are in the page.
+  expect(await schedule.cards.count()).toBeLessThan(60);
+
+  // To the end of the day, by the tab's own scrolling body.
+  await schedule.cards.first().evaluate((card) => {
+    for (let el = card.parentElement; el; el = el.parentElement) {
+      if (/auto|scroll/.test(getComputedStyle(el).overflowY)) {
+        el.scrollTop = el.scrollHeight;
+        return;
+      }
+    }
+    throw new Error('the day list scrolls in no box');
+  });
+  await expect(schedule.cards.filter({ hasText: '7:50PM → 8:20PM' })).toBeVisible();
+  await expect(schedule.cards.filter({ hasText: '12:00AM → 12:30AM' })).toHaveCount(0);
 });

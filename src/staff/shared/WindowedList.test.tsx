@@ -49,4 +49,40 @@ describe('WindowedList', () => {
     draw(30);
     expect(rows()).toHaveLength(30);
   });
+
+  it('in a scrolling box with a heading above it, draws the rows in view of that box', () => {
+    vi.stubGlobal('ResizeObserver', FixedResizeObserver);
+    const { container } = render(
+      <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+        <h2>Heading</h2>
+        <WindowedList
+          scrollsIn="ancestor"
+          count={100}
+          rowHeight={100}
+          renderRow={(i) => (
+            <div role="listitem" key={i}>
+              {i}
+            </div>
+          )}
+        />
+      </div>,
+    );
+    const scroller = screen.getByTestId('scroller');
+    const list = container.querySelector('[role="list"]') as HTMLElement;
+    // The heading is 50 high: the list starts 50 below the box's top, less what is scrolled.
+    scroller.getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
+    list.getBoundingClientRect = () => ({ top: 50 - scroller.scrollTop }) as DOMRect;
+    scroller.scrollTop = 2030;
+    act(() => {
+      fireEvent.scroll(scroller);
+    });
+    // 1,980 px of rows above the view: rows 19 to 22 in view, four beyond each edge.
+    expect(rows()).toEqual([15, 16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26]);
+    scroller.scrollTop = 0;
+    act(() => {
+      fireEvent.scroll(scroller);
+    });
+    expect(rows()[0]).toBe(0);
+    vi.unstubAllGlobals();
+  });
 });

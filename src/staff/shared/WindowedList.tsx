@@ -136,8 +136,13 @@ function useAncestorView(
       if (!scroller) height = window.innerHeight;
       update();
     });
-    observer.observe(scroller ?? list);
-    if (scroller) observer.observe(list);
+    if (scroller) observer.observe(scroller);
+    // The list moves within the scrolling box whenever a box between them changes size (a
+    // heading above it grows, an animated box around it grows to it): watching them all
+    // catches each move, as the list's own size would not.
+    for (let el: HTMLElement | null = list; el && el !== scroller; el = el.parentElement) {
+      observer.observe(el);
+    }
     target.addEventListener('scroll', update, { passive: true });
     return () => {
       observer.disconnect();
