@@ -19,6 +19,13 @@ export interface AlertContainerProps {
    * buttons, which try again. Null or absent: nothing failed.
    */
   failure?: string | null;
+  /**
+   * Drawn open from the start (a list that draws the row again, as it comes back into view,
+   * keeps the look it had). Absent: open only after a failure.
+   */
+  initiallyExpanded?: boolean;
+  /** Told the new look after each tap that unfolds or folds the row. */
+  onToggled?: ((expanded: boolean) => void) | null;
   ref?: Ref<HTMLDivElement>;
   testId?: string;
 }
@@ -36,14 +43,17 @@ export function AlertContainer({
   negativeText,
   timestamp,
   failure = null,
+  initiallyExpanded,
+  onToggled = null,
   ref,
   testId = 'alert-container',
 }: AlertContainerProps) {
-  const [expanded, setExpanded] = useState(failure !== null);
+  const [expanded, setExpanded] = useState(initiallyExpanded ?? failure !== null);
 
   const onRowClick = (event: MouseEvent<HTMLDivElement>) => {
     if ((event.target as Element).closest('[data-answer]')) return;
-    setExpanded((was) => !was);
+    setExpanded(!expanded);
+    onToggled?.(!expanded);
   };
 
   const answers = expanded ? (

@@ -128,6 +128,41 @@ describe('Alerts', () => {
     },
   );
 
+  it('draws the cards afresh on each answer: the answered one closed at once, a failed one open with its line', async () => {
+    const { app } = await open();
+    sandbox.failNext('joinRequestResponse', { status: 500 });
+    await answer(app, 0, 'Accept');
+    await settle(0);
+    sandbox.failNext('setNotificationRead', { delayMs: 1000 });
+    await app.user.click(within(cards()[2]!).getByText('Form Submission'));
+    await answer(app, 1, 'Ok'); // New Timesheet
+    await settle(0);
+    const looks = () =>
+      cards().map((c) => [
+        within(c).getByText(/Request|Timesheet|Submission/).textContent,
+        c.getAttribute('data-expanded'),
+      ]);
+    // On its way: closed, as is the card opened before; the failed one still says what failed.
+    expect(looks()).toEqual([
+      ['Join Request', 'true'],
+      ['New Timesheet', 'false'],
+      ['Form Submission', 'false'],
+      ['Onboarding Request', 'false'],
+      ['Onboarding Request', 'false'],
+    ]);
+    await settle(1000);
+    await settle(0);
+    expect(looks()).toEqual([
+      ['Join Request', 'true'],
+      ['Form Submission', 'false'],
+      ['Onboarding Request', 'false'],
+      ['Onboarding Request', 'false'],
+    ]);
+    expect(within(cards()[0]!).getByRole('alert')).toHaveTextContent(
+      'The join request could not be accepted.',
+    );
+  });
+
   it('loads the dashboard again when an answer lands after the page has closed', async () => {
     const { app, sent } = await open();
     sandbox.failNext('joinRequestResponse', { delayMs: 1000 });

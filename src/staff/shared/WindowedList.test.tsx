@@ -31,6 +31,8 @@ function draw(count: number) {
 }
 
 describe('WindowedList', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it('draws the rows in view and four beyond each edge, following the scroll', () => {
     vi.stubGlobal('ResizeObserver', FixedResizeObserver);
     draw(100);
@@ -42,7 +44,52 @@ describe('WindowedList', () => {
     });
     expect(rows()).toEqual([16, 17, 18, 19, 20, 21, 22, 23, 24, 25, 26, 27]);
     expect((list.firstElementChild as HTMLElement).style.height).toBe('10000px');
-    vi.unstubAllGlobals();
+  });
+
+  it('places rows of differing heights by the heights they were drawn at', () => {
+    // The list's box is 300 high; each row reports the height it names.
+    class DrawnResizeObserver {
+      constructor(private readonly report: ResizeObserverCallback) {}
+      observe(target: Element) {
+        const height = Number((target as HTMLElement).dataset.height ?? 300);
+        this.report(
+          [{ target, contentRect: { height }, borderBoxSize: [{ blockSize: height }] }] as never,
+          this as unknown as ResizeObserver,
+        );
+      }
+      unobserve() {}
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', DrawnResizeObserver);
+    const tall = (i: number) => i % 10 === 0; // 250 high; the others 50
+    render(
+      <WindowedList
+        testId="list"
+        count={100}
+        rowHeight={50}
+        rowKey={(i) => `row ${i}`}
+        renderRow={(i) => (
+          <div role="listitem" key={i} data-height={tall(i) ? 250 : 50}>
+            {i}
+          </div>
+        )}
+      />,
+    );
+    const list = screen.getByTestId('list');
+    // Scrolled down as a finger does, so each row is drawn (and measured) on the way.
+    for (let top = 0; top <= 1750; top += 50) {
+      list.scrollTop = top;
+      act(() => {
+        fireEvent.scroll(list);
+      });
+    }
+    // Ten rows make 700 (250 and nine of 50), so the view's top edge, 1750 down, is row 23's.
+    // Its bottom edge, 300 lower, is row 29's; four rows more drawn each way.
+    expect(rows()).toEqual([19, 20, 21, 22, 23, 24, 25, 26, 27, 28, 29, 30, 31, 32, 33]);
+    const content = list.firstElementChild as HTMLElement;
+    // The list's length: the tall rows drawn so far (0, 10, 20, 30) at 250, every other at 50.
+    expect(content.style.height).toBe(`${100 * 50 + 4 * 200}px`);
+    expect((content.firstElementChild as HTMLElement).style.top).toBe(`${1400 - 50}px`);
   });
 
   it('draws every row where nothing can be measured', () => {

@@ -7,8 +7,19 @@
  * By default the list is its own scrolling box. With `scrollsIn="ancestor"` it takes its full
  * height in the page instead and draws the rows in view of the nearest scrolling box around it,
  * which may hold other content above or below the list (a day's list under its heading).
+ *
+ * Rows of differing heights (cards whose texts wrap, or that open) name each row by a key: each
+ * row's height is then taken from the drawn row and kept under its key, and a row not drawn yet
+ * counts as `rowHeight`.
  */
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import {
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 
 /** Rows drawn beyond each edge of the view, so a fling does not outrun the drawing. */
 const OVERSCAN = 4;
@@ -25,6 +36,8 @@ export interface WindowedListProps {
    * it ("ancestor"), in which the list lies at its full height.
    */
   scrollsIn?: 'itself' | 'ancestor';
+  /** Rows of differing heights: the key under which each row's drawn height is kept. */
+  rowKey?: ((index: number) => unknown) | null;
 }
 
 export function WindowedList({
@@ -34,8 +47,10 @@ export function WindowedList({
   className,
   testId,
   scrollsIn = 'itself',
+  rowKey = null,
 }: WindowedListProps) {
   const box = useRef<HTMLDivElement>(null);
+  const rowsBox = useRef<HTMLDivElement>(null);
   const inAncestor = scrollsIn === 'ancestor';
   const ancestorView = useAncestorView(box, rowHeight, inAncestor);
   const [scrollTop, setScrollTop] = useState(0);
@@ -57,13 +72,19 @@ export function WindowedList({
     return () => observer.disconnect();
   }, [inAncestor]);
 
+  const [heights, setHeights] = useState<ReadonlyMap<unknown, number>>(() => new Map());
+  const offsets = rowKey ? offsetsOf(count, (i) => heights.get(rowKey(i)) ?? rowHeight) : null;
+
   let first = 0;
   let last = count;
-  if (inAncestor) {
+  if (offsets) {
+    const view = inAncestor ? ancestorView : { top: scrollTop, height };
+    if (view.height > 0) [first, last] = rowsInView(offsets, view.top, view.height);
+  } else if (inAncestor) {
     if (ancestorView.height > 0) {
       const visible = Math.ceil(ancestorView.height / rowHeight) + 1;
       // A view left past the end by a shorter list (until its scroll box catches up) shows the end.
-      const top = Math.max(0, Math.min(ancestorView.first, count - visible));
+      const top = Math.max(0, Math.min(ancestorView.top / rowHeight, count - visible));
       first = Math.max(0, top - OVERSCAN);
       last = Math.min(count, top + visible + OVERSCAN);
     }
@@ -74,6 +95,7 @@ export function WindowedList({
   }
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i += 1) rows.push(renderRow(i));
+  useDrawnHeights(rowsBox, rowKey ? rows.map((_, j) => rowKey(first + j)) : null, setHeights);
 
   return (
     <div
@@ -83,13 +105,103 @@ export function WindowedList({
       role="list"
       onScroll={inAncestor ? undefined : (e) => setScrollTop(e.currentTarget.scrollTop)}
     >
-      <div style={{ position: 'relative', height: count * rowHeight }}>
-        <div style={{ position: 'absolute', top: first * rowHeight, left: 0, right: 0 }}>
+      <div style={{ position: 'relative', height: offsets ? offsets[count] : count * rowHeight }}>
+        <div
+          ref={rowsBox}
+          style={{
+            position: 'absolute',
+            top: offsets ? offsets[first] : first * rowHeight,
+            left: 0,
+            right: 0,
+          }}
+        >
           {rows}
         </div>
       </div>
     </div>
   );
+}
+
+/** Where each row starts, and after the last, where the list ends. */
+function offsetsOf(count: number, heightOf: (index: number) => number): number[] {
+  const offsets = [0];
+  for (let i = 0; i < count; i += 1) offsets.push(offsets[i]! + heightOf(i));
+  return offsets;
+}
+
+/** The rows to draw for a view `height` high whose top edge is `top` below the list's. */
+function rowsInView(offsets: readonly number[], top: number, height: number): [number, number] {
+  const count = offsets.length - 1;
+  // A view left past the end by a shorter list (until its scroll box catches up) shows the end.
+  const from = Math.max(0, Math.min(top, offsets[count]! - height));
+  const rowAt = (y: number) => {
+    let low = 0;
+    let high = count - 1;
+    while (low < high) {
+      const middle = Math.ceil((low + high) / 2);
+      if (offsets[middle]! <= y) low = middle;
+      else high = middle - 1;
+    }
+    return low;
+  };
+  return [
+    Math.max(0, rowAt(from) - OVERSCAN),
+    Math.min(count, rowAt(from + height) + 1 + OVERSCAN),
+  ];
+}
+
+/**
+ * Keeps the height of every drawn row (the children of `rowsBox`, named by `keys` in order)
+ * under its key, as the browser lays the rows out: when one first shows and whenever it changes.
+ * Null `keys`: the rows are not measured.
+ */
+function useDrawnHeights(
+  rowsBox: RefObject<HTMLDivElement | null>,
+  keys: readonly unknown[] | null,
+  setHeights: (
+    update: (heights: ReadonlyMap<unknown, number>) => ReadonlyMap<unknown, number>,
+  ) => void,
+): void {
+  const measuring = keys !== null;
+  const keyOf = useRef(new WeakMap<Element, unknown>());
+  const observer = useRef<ResizeObserver | null>(null);
+  const observed = useRef(new Set<Element>());
+  useEffect(() => {
+    if (!measuring || typeof ResizeObserver === 'undefined') return undefined;
+    const resized = new ResizeObserver((entries) =>
+      setHeights((heights) => {
+        let next = heights;
+        for (const entry of entries) {
+          const key = keyOf.current.get(entry.target);
+          const height = entry.borderBoxSize[0]?.blockSize ?? entry.contentRect.height;
+          if (heights.get(key) === height) continue;
+          if (next === heights) next = new Map(heights);
+          (next as Map<unknown, number>).set(key, height);
+        }
+        return next;
+      }),
+    );
+    observer.current = resized;
+    return () => {
+      resized.disconnect();
+      observer.current = null;
+      observed.current = new Set();
+    };
+  }, [measuring, setHeights]);
+  // After every drawing: the rows now drawn are the ones observed, each under its row's key.
+  useLayoutEffect(() => {
+    const resized = observer.current;
+    const box = rowsBox.current;
+    if (!resized || !box || !keys) return;
+    const now = new Set<Element>();
+    [...box.children].forEach((row, j) => {
+      keyOf.current.set(row, keys[j]);
+      now.add(row);
+    });
+    for (const row of observed.current) if (!now.has(row)) resized.unobserve(row);
+    for (const row of now) if (!observed.current.has(row)) resized.observe(row);
+    observed.current = now;
+  });
 }
 
 /** The nearest box around `element` that scrolls vertically; null: the page itself scrolls. */
@@ -102,18 +214,18 @@ function scrollingAncestor(element: HTMLElement): HTMLElement | null {
 }
 
 /**
- * Where the view of the scrolling box around the list stands: the first row at or under its top
- * edge, and its height (0 until known: where nothing can be measured, every row is drawn). It
- * changes state only when the first row in view or the height changes, so a scroll within a
- * row draws nothing anew.
+ * Where the view of the scrolling box around the list stands: how far below the list's top its
+ * top edge is, in whole rows of `rowHeight`, and its height (0 until known: where nothing can be
+ * measured, every row is drawn). It changes state only when the view's top passes into another
+ * row or the height changes, so a scroll within a row draws nothing anew.
  */
 function useAncestorView(
   box: RefObject<HTMLDivElement | null>,
   rowHeight: number,
   enabled: boolean,
-): { first: number; height: number } {
+): { top: number; height: number } {
   const [view, setView] = useState(() => ({
-    first: 0,
+    top: 0,
     height: enabled && typeof ResizeObserver !== 'undefined' ? window.innerHeight : 0,
   }));
   useEffect(() => {
@@ -124,12 +236,10 @@ function useAncestorView(
     let height = scroller ? scroller.clientHeight : window.innerHeight;
     // Read from a layout the browser has done for the scroll or the resize it reports.
     const update = () => {
-      const top = scroller ? scroller.getBoundingClientRect().top : 0;
-      const above = top - list.getBoundingClientRect().top;
-      const first = Math.max(0, Math.floor(above / rowHeight));
-      setView((shown) =>
-        shown.first === first && shown.height === height ? shown : { first, height },
-      );
+      const edge = scroller ? scroller.getBoundingClientRect().top : 0;
+      const above = edge - list.getBoundingClientRect().top;
+      const top = Math.max(0, Math.floor(above / rowHeight)) * rowHeight;
+      setView((shown) => (shown.top === top && shown.height === height ? shown : { top, height }));
     };
     const observer = new ResizeObserver((entries) => {
       for (const entry of entries) if (entry.target === scroller) height = entry.contentRect.height;
