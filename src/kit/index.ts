@@ -13,7 +13,7 @@ export { OptionsButton } from './OptionsButton';
 export { ShiftModalButton } from './ShiftModalButton';
 export { RoundedBoxButton } from './RoundedBoxButton';
 export { CheckboxCustom } from './CheckboxCustom';
-export { PULSING_DOT_SIZE, PulsingDot, pulsingDotWaves } from './PulsingDot';
+export { PULSING_DOT_SIZE, PulsingDot } from './PulsingDot';
 export { OffstageContext, useOffstage } from './Offstage';
 export { TabShell, ShellTab } from './TabShell';
 export { Badge, DEFAULT_BADGE_POSITION, type BadgePosition } from './Badge';
