@@ -22,6 +22,7 @@ export { Indicator } from './Indicator';
 export { AlertContainer } from './AlertContainer';
 export { NoDataContainer, FATAL_ERROR_PICTURE } from './NoDataContainer';
 export { LoadFailed } from './LoadFailed';
+export { lazyScreen } from './lazyScreen';
 export { FailureLine } from './FailureLine';
 export { ColouredSafeArea } from './ColouredSafeArea';
 export { TopBar, TopBarCenter, TopBarWithBack, TopBarSearch } from './TopBar';
