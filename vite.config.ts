@@ -84,10 +84,9 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       sourcemap: false,
       target: 'es2022',
-      // A font inlined into a style sheet is paid for by every start, used or not; as a file
-      // it is fetched only when text needs it. Other small assets follow the default.
-      assetsInlineLimit: (file: string) =>
-        /\.(woff2?|ttf|otf|eot)$/i.test(file) ? false : undefined,
+      // An asset inlined into a script or a style sheet is paid for by every start, used or
+      // not; as a file it is fetched only when a screen shows it (a font, when text needs it).
+      assetsInlineLimit: 0,
     },
   };
 });

@@ -168,6 +168,26 @@ test.describe('the onboarding-form editor', () => {
     expect((await editor.hintTexts()).slice(4)).toEqual(['EU size', 'Nine digits']);
   });
 
+  test('when its code cannot be fetched it says so, and "Retry" opens it, loaded', async ({
+    page,
+  }) => {
+    // The editor's own chunk cannot be fetched, as on a dropped connection, until "Retry".
+    let reachable = false;
+    await page.route(/\/assets\/MagicFormsEdit-[^/]*\.js$/, (route) =>
+      reachable ? route.continue() : route.abort('connectionreset'),
+    );
+    await openFormEditor(page);
+    const failed = page.getByTestId('screen-load-failed');
+    await expect(failed).toBeVisible({ timeout: 15_000 });
+    await page.screenshot(shot('form-editor-code-failed'));
+    reachable = true;
+    await failed.getByRole('button', { name: 'Retry' }).tap();
+    const editor = new FormEditorScreen(page);
+    await editor.expectShown();
+    await expect(editor.root.getByRole('heading', { name: 'Onboarding Form' })).toBeVisible();
+    await expect(editor.labels).toHaveCount(4);
+  });
+
   test('a business without a form gets one, empty, to start from', async ({ page }) => {
     await openFormEditor(page, accounts.noForm);
     const editor = new FormEditorScreen(page);

@@ -10,7 +10,7 @@ import { HomeScreenRepository } from '#/dashboard/HomeScreenRepository';
 import { ScheduleBloc } from '#/rosters/ScheduleBloc';
 import { constants } from '#/core/walkthrough/constants';
 import { Item } from '#/core/walkthrough/Item';
-import { installFakeDevice, renderWithApp, settle } from '#/test';
+import { deferred, installFakeDevice, renderWithApp, settle } from '#/test';
 import { Home } from './Home';
 
 let sent: MockInstance<HomeScreenBloc['add']>;
@@ -32,6 +32,8 @@ function liveDashboards(): HomeScreenBloc[] {
 async function renderHome() {
   const view = renderWithApp(<Home />, { strict: true });
   await settle(200);
+  // The schedule tab joins once the first load's answer has been painted.
+  await settle(100);
   return view;
 }
 
@@ -49,6 +51,34 @@ describe('Home', () => {
     const dashboards = liveDashboards();
     expect(dashboards).toHaveLength(1);
     expect(dashboards[0]!.scheduleBloc).toBeInstanceOf(ScheduleBloc);
+  });
+
+  it('draws the dashboard first; the schedule joins once the first load has answered', async () => {
+    const answer = deferred<never>();
+    vi.mocked(HomeScreenRepository.prototype.getHomeScreenInfo).mockReturnValue(answer.promise);
+    renderWithApp(<Home />, { strict: true });
+    await settle(200);
+    expect(screen.getByTestId('home-screen')).toBeInTheDocument();
+    expect(screen.queryByTestId('schedule')).toBeNull();
+
+    answer.reject('Could not connect');
+    await settle(0);
+    await settle(100);
+    expect(screen.getByTestId('schedule')).toBeInTheDocument();
+    expect(panel(1)).not.toBeVisible();
+  });
+
+  it('shows the schedule at once when it is chosen before the first load has answered', async () => {
+    vi.mocked(HomeScreenRepository.prototype.getHomeScreenInfo).mockReturnValue(
+      deferred<never>().promise,
+    );
+    renderWithApp(<Home />, { strict: true });
+    await settle(200);
+    fireEvent.click(tab('Schedule'));
+    expect(screen.getByTestId('schedule')).toBeInTheDocument();
+    expect(panel(1)).toBeVisible();
+    fireEvent.click(tab('Home'));
+    expect(screen.getByTestId('schedule')).toBeInTheDocument(); // and stays
   });
 
   it('keeps both tabs mounted; the hidden one is laid out but not painted or reachable', async () => {

@@ -8,13 +8,21 @@
  * the dashboard's, which reloads the schedule after every dashboard load. Each
  * tab's provider owns its bloc and closes it when the shell goes away, which
  * also stops the dashboard's refresh timer.
+ *
+ * Right after sign-in the dashboard's figures are what the owner waits for, so
+ * the shell's first frame holds the dashboard alone and the hidden schedule tab
+ * joins once the first load's answer is on screen (or as soon as it is chosen).
+ * Drawn at once, the schedule would hold back both the figures' request and their
+ * paint; it takes its data from its bloc whenever that arrives.
  */
-import { useState, type ReactNode } from 'react';
-import { BlocProvider, useAddOnce, useBloc } from '#/platform/bloc';
+import { useEffect, useState, type ReactNode } from 'react';
+import { BlocProvider, useAddOnce, useBloc, useBlocListener } from '#/platform/bloc';
 import { Badge, Glyph, PulsingDot, ShellTab, TabShell, lineIcon } from '#/kit';
 import {
   CheckViewedHelpFlag,
   FetchHomeScreenInfo,
+  FetchedHomeScreenInfo,
+  FetchingHomeScreenInfoFailed,
   HomeScreenBloc,
 } from '#/dashboard/HomeScreenBloc';
 import { HomeScreen } from '#/dashboard/HomeScreen';
@@ -36,9 +44,33 @@ export function showsScheduleDot(currentItem: Item, selectedTab: number): boolea
   return currentItem === Item.NewShift && selectedTab !== 1;
 }
 
-/** The dashboard's first load and its help check, sent once the shell is on screen. */
-function FirstLoad() {
-  useAddOnce(useBloc(HomeScreenBloc), new FetchHomeScreenInfo(), new CheckViewedHelpFlag());
+/** Calls `fn` once the frame being prepared has been painted; returns the cancel. */
+function afterNextPaint(fn: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A frame callback runs just before its frame is drawn; a task it posts, just after.
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(fn, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * The dashboard's first load and its help check, sent once the shell is on screen;
+ * `onLanded` once the first load's answer (the figures, or its failure) has been painted.
+ */
+function FirstLoad({ onLanded }: { onLanded: () => void }) {
+  const bloc = useBloc(HomeScreenBloc);
+  const [landed, setLanded] = useState(false);
+  useBlocListener(bloc, (state) => {
+    if (state instanceof FetchedHomeScreenInfo || state instanceof FetchingHomeScreenInfoFailed) {
+      setLanded(true);
+    }
+  });
+  useAddOnce(bloc, new FetchHomeScreenInfo(), new CheckViewedHelpFlag());
+  useEffect(() => (landed ? afterNextPaint(onLanded) : undefined), [landed, onLanded]);
   return null;
 }
 
@@ -75,11 +107,16 @@ export function Home() {
   // bloc over it. Making a ScheduleBloc has no side effects, so a discarded
   // extra render leaves nothing running.
   const [scheduleBloc] = useState(() => new ScheduleBloc());
+  const [scheduleMounted, setScheduleMounted] = useState(false);
+  const [mountSchedule] = useState(() => () => setScheduleMounted(true));
   const { currentItem } = useGlobals();
   const colourOf = (index: number) =>
     selectedTab === index ? Colours.neutralGrey700 : Colours.neutralGrey600;
 
-  const _onItemTapped = (index: number) => setSelectedTab(index);
+  const _onItemTapped = (index: number) => {
+    setSelectedTab(index);
+    if (index === 1) setScheduleMounted(true);
+  };
 
   const tab = (index: number, content: ReactNode) => (
     <ShellTab
@@ -104,7 +141,7 @@ export function Home() {
           {tab(
             0,
             <BlocProvider create={() => new HomeScreenBloc({ scheduleBloc })}>
-              <FirstLoad />
+              <FirstLoad onLanded={mountSchedule} />
               <HomeScreen />
             </BlocProvider>,
           )}
@@ -112,7 +149,7 @@ export function Home() {
             1,
             // The provider takes over the shell's schedule bloc and closes it with the tab.
             <BlocProvider create={() => scheduleBloc}>
-              <Schedule />
+              {scheduleMounted ? <Schedule /> : null}
             </BlocProvider>,
           )}
         </>

@@ -1,98 +1,57 @@
+import { readFileSync } from 'node:fs';
 import { render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { OffstageContext } from './Offstage';
-import { PulsingDot, pulsingDotWaves } from './PulsingDot';
+import { PULSING_DOT_SIZE, PulsingDot } from './PulsingDot';
 
-const h = 12.5;
+const h = PULSING_DOT_SIZE / 2;
+/** A circle `age` seconds old (0 to 2): its radius and its opacity. */
+const curve = (age: number) => ({ radius: h * Math.sqrt(age / 2), opacity: 1 - age / 2 });
 
-describe('pulsingDotWaves', () => {
-  it.each([
-    // t, [core, outer circle, inner circle] as [radius, opacity]
-    [
-      0,
-      [
-        [h / 3, 1],
-        [h / Math.SQRT2, 0.5],
-        [0, 1],
-      ],
-    ],
-    [
-      0.5,
-      [
-        [h / 3, 1],
-        [h * Math.sqrt(0.75), 0.25],
-        [6.25, 0.75],
-      ],
-    ],
-    [
-      1,
-      [
-        [h / 3, 1],
-        [h, 0],
-        [h / Math.SQRT2, 0.5],
-      ],
-    ],
-  ] as const)('at t = %d', (t, expected) => {
-    const waves = pulsingDotWaves(t);
-    expect(waves.map((w) => w.wave)).toEqual([2, 1, 0]);
-    waves.forEach((w, i) => {
-      expect(w.radius).toBeCloseTo(expected[i]![0], 6);
-      expect(w.opacity).toBeCloseTo(expected[i]![1], 6);
-    });
-  });
+/** The keyframes of the circles' animation: age in seconds (the animation runs two), scale, opacity. */
+function keyframes() {
+  const css = readFileSync('src/kit/PulsingDot.module.css', 'utf8');
+  const body = css.slice(css.indexOf('@keyframes grow'));
+  return [
+    ...body.matchAll(/([\d.]+)%\s*\{\s*transform: scale\(([\d.]+)\);\s*opacity: ([\d.]+);/g),
+  ].map((m) => ({ age: (2 * Number(m[1])) / 100, scale: Number(m[2]), opacity: Number(m[3]) }));
+}
 
-  it('never paints beyond the 12.5 circle and the inner circle of one cycle becomes the outer one of the next', () => {
-    for (let t = 0; t <= 1; t += 0.05) {
-      for (const w of pulsingDotWaves(t)) expect(w.radius).toBeLessThanOrEqual(h + 1e-9);
+describe('the pulsing dot', () => {
+  it('grows each circle from the centre to the full square along its curve, within a fraction of a pixel', () => {
+    const frames = keyframes();
+    expect(frames[0]).toEqual({ age: 0, scale: 0, opacity: 1 });
+    expect(frames.at(-1)).toEqual({ age: 2, scale: 1, opacity: 0 });
+    for (const [a, b] of frames.slice(0, -1).map((f, i) => [f, frames[i + 1]!] as const)) {
+      for (let k = 0; k <= 10; k++) {
+        const age = a.age + ((b.age - a.age) * k) / 10;
+        const drawn = {
+          radius: h * (a.scale + ((b.scale - a.scale) * k) / 10),
+          opacity: a.opacity + ((b.opacity - a.opacity) * k) / 10,
+        };
+        expect(Math.abs(drawn.radius - curve(age).radius)).toBeLessThan(0.2);
+        expect(drawn.opacity).toBeCloseTo(curve(age).opacity, 3);
+      }
     }
-    const end = pulsingDotWaves(1).find((w) => w.wave === 0)!;
-    const start = pulsingDotWaves(0).find((w) => w.wave === 1)!;
-    expect(end.radius).toBeCloseTo(start.radius, 9);
-    expect(end.opacity).toBeCloseTo(start.opacity, 9);
-  });
-});
-
-describe('PulsingDot', () => {
-  afterEach(() => {
-    vi.useRealTimers();
   });
 
-  it('animates frame by frame and stops when it leaves the tree', () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
-    const { unmount } = render(<PulsingDot />);
-    const inner = screen.getByTestId('pulsing-dot').querySelector('[data-wave="0"]')!;
-    expect(Number(inner.getAttribute('r'))).toBe(0);
-
-    vi.advanceTimersByTime(16); // first frame starts the cycle
-    vi.advanceTimersByTime(500);
-    expect(Number(inner.getAttribute('r'))).toBeCloseTo(6.25, 0);
-
-    unmount();
-    expect(vi.getTimerCount()).toBe(0);
-  });
-
-  it('holds still when the user asks for reduced motion', () => {
-    const raf = vi.spyOn(window, 'requestAnimationFrame');
-    const matchMedia = vi.fn().mockReturnValue({ matches: true });
-    vi.stubGlobal('matchMedia', matchMedia);
+  it('draws a steady core of a third of the radius under two full-size circles', () => {
     render(<PulsingDot />);
-    expect(raf).not.toHaveBeenCalled();
-    vi.unstubAllGlobals();
+    const radii = [...screen.getByTestId('pulsing-dot').querySelectorAll('circle')].map((c) =>
+      Number(c.getAttribute('r')),
+    );
+    expect(radii).toEqual([h / 3, h, h]);
   });
 
-  it('holds still offstage and starts once shown', () => {
-    const raf = vi.spyOn(window, 'requestAnimationFrame');
-    const view = render(
-      <OffstageContext.Provider value={true}>
+  it.each([
+    [true, 'true'],
+    [false, null],
+  ])('offstage: %s; held on its first frame: %s', (offstage, still) => {
+    render(
+      <OffstageContext.Provider value={offstage}>
         <PulsingDot />
       </OffstageContext.Provider>,
     );
-    expect(raf).not.toHaveBeenCalled();
-    view.rerender(
-      <OffstageContext.Provider value={false}>
-        <PulsingDot />
-      </OffstageContext.Provider>,
-    );
-    expect(raf).toHaveBeenCalled();
+    expect(screen.getByTestId('pulsing-dot').getAttribute('data-still')).toBe(still);
   });
 });

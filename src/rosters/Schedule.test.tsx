@@ -74,6 +74,19 @@ describe('the schedule tab', () => {
     expect(tab().getByText('Want to create a new shift on this day?')).toBeInTheDocument();
   });
 
+  it('mounted after the first load has answered, shows that load', async () => {
+    installFakeDevice();
+    vi.setSystemTime(new Date(2020, 2, 5, 10, 30));
+    vi.spyOn(Http, 'getAllRosters').mockResolvedValue(reply(200, ROSTER));
+    const bloc = new ScheduleBloc();
+    await loaded(bloc);
+    renderWithApp(<Schedule />, { blocs: [bloc] });
+    await idle(bloc);
+    await settle(500);
+    expect(tab().queryByTestId('schedule-loading')).toBeNull();
+    expect(label()).toBe('1 Shift scheduled today');
+  });
+
   it('marks each day of a load, at most four, and lists the selected day', async () => {
     const { app, bloc } = start();
     await loaded(bloc);

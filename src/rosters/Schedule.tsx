@@ -37,6 +37,7 @@ import {
   ScheduleLoading,
   UpdatingShift,
   type ScheduleEvent,
+  type ScheduleState,
 } from './ScheduleBloc';
 import { ScheduleRepository } from './ScheduleRepository';
 import { ShiftCard } from './ShiftCard';
@@ -87,7 +88,7 @@ export function Schedule() {
   // The listener runs between renders: it reads the latest map and day from here.
   const latest = useRef({ events, selectedDay });
 
-  useBlocListener(bloc, (next) => {
+  const follow = (next: ScheduleState) => {
     if (next instanceof ScheduleFetched) {
       const map = buildDayMap(next.rosters);
       latest.current.events = map;
@@ -104,7 +105,17 @@ export function Schedule() {
     } else if (next instanceof ScheduleLoading) {
       setReloading(true);
     }
-  });
+  };
+  useBlocListener(bloc, follow);
+  // The home shell may mount this tab after the first load has answered: that answer is
+  // taken as if it had just come.
+  useEffect(() => {
+    const current = bloc.state;
+    if (current instanceof ScheduleFetched || current instanceof FailedScheduleLoading) {
+      follow(current);
+    }
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [bloc]);
 
   useEffect(
     () =>

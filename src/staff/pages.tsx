@@ -4,9 +4,9 @@
  */
 import type { PageMakers } from '#/core/pages';
 import type { HomeScreenBloc } from '#/dashboard/HomeScreenBloc';
+import { lazyScreen } from '#/kit';
 import { BlocProvider } from '#/platform/bloc';
 import { pageRoute, type Route } from '#/platform/navigation';
-import { MagicFormsEdit } from './forms/MagicFormsEdit';
 import { Staff } from './Staff';
 
 declare module '#/core/pages' {
@@ -17,6 +17,11 @@ declare module '#/core/pages' {
     magicFormsEdit(homeScreenBloc: HomeScreenBloc): Route;
   }
 }
+
+// The editor and its drag-and-drop code come only when it is first opened.
+const MagicFormsEdit = lazyScreen(() =>
+  import('./forms/MagicFormsEdit').then((m) => m.MagicFormsEdit),
+);
 
 export const staffPages: Partial<PageMakers> = {
   staff: (homeScreenBloc) =>

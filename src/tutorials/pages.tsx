@@ -4,7 +4,8 @@
  */
 import type { PageMakers } from '#/core/pages';
 import { pageRoute, type Route } from '#/platform/navigation';
-import { TutorialIntro, introScreens } from './intro/TutorialIntro';
+import { lazyScreen } from '#/kit';
+import { TutorialStages } from './intro/stages';
 
 declare module '#/core/pages' {
   interface Pages {
@@ -17,10 +18,17 @@ declare module '#/core/pages' {
   }
 }
 
+// The tutorials' screens come only when one is first opened.
+const TutorialIntro = lazyScreen(() =>
+  import('./intro/TutorialIntro').then((m) => m.TutorialIntroOfStage),
+);
+/** Fetches the tutorials' code ahead of the first opening. */
+export const preloadTutorials = (): Promise<void> => TutorialIntro.preload();
+const stages: readonly number[] = Object.values(TutorialStages);
+
 export const tutorialsPages: Partial<PageMakers> = {
   tutorialIntro: (stage: number) => {
-    const screen = introScreens[stage];
-    if (!screen) throw new Error(`No tutorial has the stage ${stage}`);
-    return pageRoute(() => <TutorialIntro screen={screen} />);
+    if (!stages.includes(stage)) throw new Error(`No tutorial has the stage ${stage}`);
+    return pageRoute(() => <TutorialIntro stage={stage} />);
   },
 };

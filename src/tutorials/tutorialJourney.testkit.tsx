@@ -9,7 +9,7 @@ import { pageRoute, simulateBackButton } from '#/platform/navigation';
 import { renderWithApp, settle, type AppHandle } from '#/test';
 import { shownCoachMarks } from './coachMark/TutorialCoachMarkFix';
 import { introScreens } from './intro/TutorialIntro';
-import { tutorialsPages } from './pages';
+import { preloadTutorials, tutorialsPages } from './pages';
 
 /** The control of the topmost coach mark on screen, or null when none is up. */
 export function markedElement(): Element | null {
@@ -54,6 +54,9 @@ export function tapMarkTexts(): void {
  * the tutorial home shell in its place. Rendered in StrictMode, as the development
  * build runs, so doubled set-up shows up.
  */
+// The tutorials' code comes when a tutorial is first opened; the journeys start with it here.
+await preloadTutorials();
+
 export function openTutorial(stage: number): AppHandle {
   const app = renderWithApp(<></>, { strict: true });
   act(() => {

@@ -237,7 +237,7 @@ describe('React bindings', () => {
       await vi.advanceTimersByTimeAsync(10);
     });
     await act(async () => {
-      await vi.advanceTimersByTimeAsync(200);
+      await vi.advanceTimersByTimeAsync(5000);
     });
     const open = made.filter((b) => !b.isClosed);
     expect(open).toHaveLength(1); // a bloc from a discarded render is closed, the shown one is not

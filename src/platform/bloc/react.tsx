@@ -37,12 +37,16 @@ function withBloc(parent: ReadonlyMap<unknown, AnyBloc>, bloc: AnyBloc): Map<unk
 }
 
 // A render that React throws away (StrictMode renders twice on mount) may have made a bloc
-// that never reaches the screen; close it so its timers don't run on unseen.
+// that never reaches the screen; close it so its timers don't run on unseen. A render that is
+// kept may still wait a while for its commit: Suspense holds back content that arrives just
+// after its fallback showed (about 300 ms), longer on a slow phone. Closing such a bloc would
+// leave its screen dead, while a discarded one merely idles until then (it gets no events).
+const DISCARDED_AFTER_MS = 5000;
 const committed = new WeakSet<AnyBloc>();
 function adopt<B extends AnyBloc>(bloc: B): B {
   setTimeout(() => {
     if (!committed.has(bloc)) void bloc.close();
-  }, 100);
+  }, DISCARDED_AFTER_MS);
   return bloc;
 }
 

@@ -26,14 +26,8 @@ import { useGlobals } from '#/core/walkthrough/constants';
 import { Item } from '#/core/walkthrough/Item';
 import { CheckTimeSinceLastUpdate, HomeScreenBloc, StopTimer } from '#/dashboard/HomeScreenBloc';
 import { useViewLifecycle } from '#/platform/lifecycle';
-import {
-  FormElementList,
-  FormListArea,
-  FormSaveBar,
-  IndexedWidget,
-  MagicForm,
-  TEXTBOX,
-} from '#/staff/shared/forms';
+import { FormListArea, FormSaveBar, IndexedWidget, MagicForm, TEXTBOX } from '#/staff/shared/forms';
+import { FormElementList } from '#/staff/shared/forms/FormElementList';
 import {
   CreateForm,
   CreatedForm,

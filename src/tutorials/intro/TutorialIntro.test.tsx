@@ -1,9 +1,9 @@
 import { act, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { constants } from '#/core/walkthrough/constants';
 import { simulateBackButton } from '#/platform/navigation';
 import { installFakeDevice, renderWithApp } from '#/test';
-import { tutorialsPages } from '#/tutorials/pages';
+import { preloadTutorials, tutorialsPages } from '#/tutorials/pages';
 
 function openIntro(stage: number) {
   const app = renderWithApp(<div>Help</div>);
@@ -14,6 +14,8 @@ function openIntro(stage: number) {
 }
 
 describe('the intro screens', () => {
+  beforeAll(preloadTutorials);
+
   it.each([
     [3, 'Capture info you need', 'Start', 'B'],
     [4, 'Add your staff', 'Next', 'A'],

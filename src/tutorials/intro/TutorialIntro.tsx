@@ -123,6 +123,11 @@ export function TutorialIntro({ screen }: { screen: IntroScreen }) {
   );
 }
 
+/** The intro of the tutorial numbered `stage` (one of `TutorialStages`). */
+export const TutorialIntroOfStage = ({ stage }: { stage: number }) => (
+  <TutorialIntro screen={introScreens[stage]!} />
+);
+
 export const TutorialOnboardingForm = () => (
   <TutorialIntro screen={introScreens[TutorialStages.onboardingForm]!} />
 );

@@ -16,13 +16,13 @@ import {
 } from '#/kit';
 import { FocusNode } from '#/platform/FocusNode';
 import {
-  FormElementList,
   FormListArea,
   FormSaveBar,
   IndexedWidget,
   TEXTBOX,
   type MagicForm,
 } from '#/staff/shared/forms';
+import { FormElementList } from '#/staff/shared/forms/FormElementList';
 import { ShapeLightFocus, TutorialBuilder, type ViewKey } from '#/tutorials/coachMark';
 import { useLeaveTutorial, useTutorialBack, useTutorialTimers } from '#/tutorials/session';
 import { SkipButton } from '#/tutorials/shell/SkipButton';

@@ -1,5 +1,7 @@
 // The onboarding form's record, its elements and their rows, and the editor's list area,
-// rows and save bar: shared with the form tutorial.
+// rows and save bar: shared with the form tutorial. The list of rows with its drag-and-drop
+// code is imported from './FormElementList' by the two screens that draw it, so that it comes
+// with them and not with every screen that reads a form.
 export {
   MagicForm,
   IndexedWidget,
@@ -19,6 +21,5 @@ export {
   MagicTextFieldSubmission,
   type MagicTextFieldSubmissionProps,
 } from './MagicTextFieldSubmission';
-export { FormElementList, dropTarget, type FormElementListProps } from './FormElementList';
 export { FormListArea } from './FormListArea';
 export { FormSaveBar, type FormSaveBarProps } from './FormSaveBar';
