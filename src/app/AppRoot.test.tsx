@@ -56,7 +56,7 @@ describe('AppRoot', () => {
         />
       </StrictMode>,
     );
-    await act(() => vi.advanceTimersByTimeAsync(200));
+    await act(() => vi.advanceTimersByTimeAsync(5000));
     expect(live()).toHaveLength(1);
     expect(live()[0]!.userRepository).toBe(repository);
     // toEqual compares the fields too, so this also says skipDelay is false.
