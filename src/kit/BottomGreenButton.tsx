@@ -2,6 +2,7 @@ import type { CSSProperties, Ref } from 'react';
 import { Colours } from '#/kit/theme/Colours';
 import { BouncingDots } from './BouncingDots';
 import { withOpacity } from './colour';
+import hit from './hitBox.module.css';
 import styles from './BottomGreenButton.module.css';
 
 type Handler = (() => void) | null | undefined;
@@ -62,6 +63,7 @@ function ActionButton({
       aria-busy={isLoading ? true : undefined}
       onClick={() => onPressed?.()}
     >
+      <span className={hit.hitArea} />
       {isLoading ? <BouncingDots /> : <span className={styles.label}>{text}</span>}
     </button>
   );
