@@ -64,7 +64,15 @@ function ActionButton({
       onClick={() => onPressed?.()}
     >
       <span className={hit.hitArea} />
-      {isLoading ? <BouncingDots /> : <span className={styles.label}>{text}</span>}
+      {/* Hidden, not removed, while the dots show: the label keeps the button's width. */}
+      <span className={styles.label} style={{ visibility: isLoading ? 'hidden' : 'inherit' }}>
+        {text}
+      </span>
+      {isLoading ? (
+        <span className={styles.busy}>
+          <BouncingDots />
+        </span>
+      ) : null}
     </button>
   );
 }
