@@ -56,8 +56,9 @@ function detailsLoad(what: string, endpoint: EndpointName, wrongTypes: string): 
     async expectFailed(page) {
       const sheet = new StaffDetailsSheet(page);
       await expect(sheet.loadFailure).toHaveText(/^The details could not be loaded\.\s*Retry$/);
-      // Nothing stands in for the details: no name, no contact rows.
-      await sheet.expectPerson('- -');
+      // Nothing stands in for the details: no name, no contact rows. The dashes are read as
+      // what the sheet is.
+      await expect(sheet.root.getByRole('heading', { name: 'Staff details' })).toHaveText('- -');
       await expect(sheet.root.getByText(PERSON_EMAIL)).toHaveCount(0);
       await sheet.settled();
     },

@@ -2,6 +2,7 @@ import type { CSSProperties, Ref } from 'react';
 import { Colours } from '#/kit/theme/Colours';
 import { BouncingDots } from './BouncingDots';
 import { withOpacity } from './colour';
+import hit from './hitBox.module.css';
 import styles from './BottomGreenButton.module.css';
 
 type Handler = (() => void) | null | undefined;
@@ -62,7 +63,16 @@ function ActionButton({
       aria-busy={isLoading ? true : undefined}
       onClick={() => onPressed?.()}
     >
-      {isLoading ? <BouncingDots /> : <span className={styles.label}>{text}</span>}
+      <span className={hit.hitArea} />
+      {/* Hidden, not removed, while the dots show: the label keeps the button's width. */}
+      <span className={styles.label} style={{ visibility: isLoading ? 'hidden' : 'inherit' }}>
+        {text}
+      </span>
+      {isLoading ? (
+        <span className={styles.busy}>
+          <BouncingDots />
+        </span>
+      ) : null}
     </button>
   );
 }

@@ -1,16 +1,25 @@
 import type { Ref } from 'react';
+import { useSheetTitle } from './showModalCustomBottomSheet';
 import styles from './ModalHeader.module.css';
 
 export interface ModalHeaderProps {
   title: string;
+  /** What the sheet is, read in place of a title that does not say it yet (still loading). */
+  label?: string;
   ref?: Ref<HTMLDivElement>;
 }
 
-/** The title bar at the top of a bottom sheet, over a grey rule. Long titles wrap. */
-export function ModalHeader({ title, ref }: ModalHeaderProps) {
+/**
+ * The title bar at the top of a bottom sheet, over a grey rule. Long titles wrap. The title (or
+ * the label) is also the sheet's name for screen readers.
+ */
+export function ModalHeader({ title, label, ref }: ModalHeaderProps) {
+  useSheetTitle(label ?? title);
   return (
     <div ref={ref} className={styles.header} data-testid="modal-header">
-      <h2 className={styles.headerTitle}>{title}</h2>
+      <h2 className={styles.headerTitle} aria-label={label}>
+        {title}
+      </h2>
     </div>
   );
 }

@@ -60,6 +60,7 @@ export function TopBarButton({
       data-testid={testId}
       className={styles.button}
       aria-label={name || undefined}
+      aria-description={isAlert ? 'New alerts' : undefined}
       aria-disabled={ignoresTaps ? true : undefined}
       onClick={() => onPressed?.()}
     >

@@ -129,19 +129,25 @@ describe('busy look of the action buttons', () => {
         <CustomColourButton colour="#123456" text="Login" onPressed={h} isLoading={busy} />
       ),
     ],
-  ])('%s shows bouncing dots instead of the label and still takes taps', async (_name, make) => {
-    const onPressed = vi.fn();
-    const { rerender } = render(make(onPressed, true));
-    const button = screen.getByRole('button', { name: 'Login' });
-    expect(screen.getByTestId('bouncing-dots')).toBeInTheDocument();
-    expect(button).not.toHaveTextContent('Login');
-    await userEvent.click(button);
-    expect(onPressed).toHaveBeenCalledTimes(1);
+  ])(
+    '%s shows bouncing dots over its hidden label, which keeps its width, and still takes taps',
+    async (_name, make) => {
+      const onPressed = vi.fn();
+      const { rerender } = render(make(onPressed, true));
+      const button = screen.getByRole('button', { name: 'Login' });
+      expect(button).toHaveAttribute('aria-busy', 'true');
+      expect(screen.getByTestId('bouncing-dots')).toBeInTheDocument();
+      // Still laid out, so the button keeps the width its label gives it, but not shown.
+      expect(screen.getByText('Login')).not.toBeVisible();
+      await userEvent.click(button);
+      expect(onPressed).toHaveBeenCalledTimes(1);
 
-    rerender(make(onPressed, false));
-    expect(screen.queryByTestId('bouncing-dots')).not.toBeInTheDocument();
-    expect(button).toHaveTextContent('Login');
-  });
+      rerender(make(onPressed, false));
+      expect(screen.queryByTestId('bouncing-dots')).not.toBeInTheDocument();
+      expect(button).not.toHaveAttribute('aria-busy');
+      expect(screen.getByText('Login')).toBeVisible();
+    },
+  );
 });
 
 describe('rows that ignore some taps', () => {

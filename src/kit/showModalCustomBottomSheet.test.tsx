@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import { simulateBackButton, type Navigator } from '#/platform/navigation';
 import { setKeyboardHeightForTests } from '#/platform/keyboard';
 import { installFakeDevice, renderWithApp } from '#/test';
@@ -7,6 +8,7 @@ import {
   useSheet,
   type ModalCustomBottomSheetOptions,
 } from './showModalCustomBottomSheet';
+import { ModalHeader } from './ModalHeader';
 
 let nav: Navigator;
 
@@ -107,6 +109,38 @@ describe('showModalCustomBottomSheet', () => {
     expect(nav.routes).toHaveLength(2);
     act(() => void simulateBackButton());
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('is named by the title it shows, by what it is while the title is dashes, and by its newest view', () => {
+    function Titled() {
+      const [name, setName] = useState('- -');
+      const [asking, setAsking] = useState(false);
+      return (
+        <>
+          <ModalHeader title={name} label={name === '- -' ? 'Staff details' : undefined} />
+          {asking ? <ModalHeader title="Terminate Staff Member" /> : null}
+          <button type="button" onClick={() => setName(name === '- -' ? 'Ana Ruiz' : 'Ana R.')}>
+            Load
+          </button>
+          <button type="button" onClick={() => setAsking(!asking)}>
+            Ask
+          </button>
+        </>
+      );
+    }
+    open({ builder: () => <Titled />, dismissOnTap: false });
+    const dialog = screen.getByRole('dialog');
+    const tap = (name: string) => fireEvent.click(screen.getByRole('button', { name }));
+    expect(dialog).toHaveAccessibleName('Staff details');
+    tap('Load');
+    expect(dialog).toHaveAccessibleName('Ana Ruiz');
+    tap('Ask');
+    expect(dialog).toHaveAccessibleName('Terminate Staff Member');
+    // The older view's title changes under the newer one, which still names the sheet.
+    tap('Load');
+    expect(dialog).toHaveAccessibleName('Terminate Staff Member');
+    tap('Ask');
+    expect(dialog).toHaveAccessibleName('Ana R.');
   });
 
   it('closes on the back button', async () => {

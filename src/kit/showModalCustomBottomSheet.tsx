@@ -142,6 +142,28 @@ export function useSheet(): SheetHandle {
 }
 
 // ---------------------------------------------------------------------------
+// The sheet's name: the title its content shows
+
+interface SheetTitles {
+  set(key: object, title: string): void;
+  remove(key: object): void;
+}
+
+const SheetTitleContext = createContext<SheetTitles | null>(null);
+
+/**
+ * Names the sheet this view is inside (if any) after `title`, for screen readers, while the view
+ * is mounted. Of several titled views (one fading out as the next fades in) the one mounted last
+ * names the sheet.
+ */
+export function useSheetTitle(title: string): void {
+  const titles = useContext(SheetTitleContext);
+  const [key] = useState(() => ({}));
+  useEffect(() => titles?.set(key, title), [titles, key, title]);
+  useEffect(() => () => titles?.remove(key), [titles, key]);
+}
+
+// ---------------------------------------------------------------------------
 
 /** Opens a sheet above the navigator's top route; resolves with what it is closed with. */
 export function showModalCustomBottomSheet<T>(
@@ -206,6 +228,21 @@ function ModalCustomBottomSheet({ options }: { options: ModalCustomBottomSheetOp
   const barrierRef = useRef<HTMLButtonElement>(null);
   const drag = useRef<Drag | null>(null);
   const swallowClick = useRef(false);
+  // In mounting order: a title that changes keeps its place.
+  const [titleList, setTitleList] = useState<ReadonlyMap<object, string>>(() => new Map());
+  const titles = useMemo<SheetTitles>(
+    () => ({
+      set: (key, title) => setTitleList((list) => new Map(list).set(key, title)),
+      remove: (key) =>
+        setTitleList((list) => {
+          const rest = new Map(list);
+          rest.delete(key);
+          return rest;
+        }),
+    }),
+    [],
+  );
+  const name = [...titleList.values()].at(-1);
 
   const dismissOnTap = options.dismissOnTap ?? true;
   const bottomInset = options.resizeToAvoidBottomPadding === false ? 0 : keyboard;
@@ -221,12 +258,9 @@ function ModalCustomBottomSheet({ options }: { options: ModalCustomBottomSheetOp
   const [content] = useState(() => options.builder());
 
   useEffect(() => {
-    // Screen readers and the keyboard move into the sheet, named after its title.
+    // Screen readers and the keyboard move into the sheet.
     const sheet = sheetRef.current;
-    if (!sheet) return;
-    const title = sheet.querySelector('h1, h2, h3, [role="heading"]')?.textContent?.trim();
-    if (title && !sheet.hasAttribute('aria-label')) sheet.setAttribute('aria-label', title);
-    if (!sheet.contains(document.activeElement)) sheet.focus({ preventScroll: true });
+    if (sheet && !sheet.contains(document.activeElement)) sheet.focus({ preventScroll: true });
   }, []);
 
   useEffect(() => {
@@ -356,6 +390,7 @@ function ModalCustomBottomSheet({ options }: { options: ModalCustomBottomSheetOp
           ref={sheetRef}
           role="dialog"
           aria-modal="true"
+          aria-label={name}
           tabIndex={-1}
           data-testid="bottom-sheet"
           data-closing={closing || undefined}
@@ -374,7 +409,7 @@ function ModalCustomBottomSheet({ options }: { options: ModalCustomBottomSheetOp
           onClick={onClick}
         >
           <div style={surface} data-testid="bottom-sheet-surface">
-            {content}
+            <SheetTitleContext.Provider value={titles}>{content}</SheetTitleContext.Provider>
           </div>
         </div>
       </div>

@@ -147,6 +147,7 @@ function AccountPage() {
             <TopBarButton
               key="options"
               testId="profile-options-button"
+              label="Profile options"
               icon={OPTIONS}
               colour={Colours.neutralGrey800}
               size={18}

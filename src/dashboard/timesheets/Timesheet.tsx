@@ -184,7 +184,8 @@ export function Timesheet({
           </div>
         )}
         <div className={styles.stampArea}>
-          <span className={styles.stamp} data-testid="approved-stamp">
+          {/* Read out as it appears, not only drawn. */}
+          <span className={styles.stamp} role="status" data-testid="approved-stamp">
             {approved ? 'APPROVED' : ''}
           </span>
         </div>

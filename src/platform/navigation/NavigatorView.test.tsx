@@ -397,6 +397,51 @@ describe('back button', () => {
   });
 });
 
+describe('Escape', () => {
+  const escape = (init: KeyboardEventInit = {}) =>
+    act(() => {
+      window.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Escape', cancelable: true, ...init }),
+      );
+    });
+
+  it('takes the back road: interceptors first, then the top route', () => {
+    let consume = true;
+    function Interceptor() {
+      useBackInterceptor(() => consume);
+      return <span>intercepted page</span>;
+    }
+    mount();
+    act(() => void nav.push(page('a')));
+    act(() => void nav.push(pageRoute(() => <Interceptor />)));
+    escape();
+    expect(nav.routes).toHaveLength(3);
+    consume = false;
+    escape();
+    expect(nav.routes).toHaveLength(2);
+  });
+
+  it('is left alone where a control took it, while a composition is typed, held or with a modifier', () => {
+    mount();
+    act(() => void nav.push(page('a')));
+    const field = document.createElement('input');
+    field.addEventListener('keydown', (e) => e.preventDefault());
+    document.body.append(field);
+    act(() => {
+      field.dispatchEvent(
+        new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
+      );
+    });
+    field.remove();
+    escape({ isComposing: true });
+    escape({ repeat: true });
+    escape({ shiftKey: true });
+    expect(nav.routes).toHaveLength(2);
+    escape();
+    expect(nav.routes).toHaveLength(1);
+  });
+});
+
 describe('useCurrentRoute', () => {
   it('lets a route pop itself by id wherever it sits', async () => {
     function SelfCloser() {

@@ -1,6 +1,6 @@
 /**
- * The one path every back action takes: Android's hardware back button and the
- * browser's back button both end in `handleBack`.
+ * The one path every back action takes: Android's hardware back button, the
+ * browser's back button and, in a browser, the Escape key all end in `handleBack`.
  *
  * 1. Interceptors, newest first; the first that returns true consumes the press.
  * 2. Otherwise the innermost navigator that can pop pops its top route. A
@@ -12,6 +12,12 @@
  * back is a back press. When the app closes routes itself (a sheet closing, a
  * page replaced, the stack closed up to a page), it steps history back over
  * their entries, so the next browser back closes a route that is still there.
+ *
+ * Escape is heard last, on the window, so a control with an Escape of its own
+ * takes it first and prevents its default; an Escape that ends a composition
+ * being typed (an input method's candidates) is the input method's too. The
+ * pickers are routes of their own, so Escape closes an open picker first. A
+ * held key's repeats are no further presses.
  */
 import { useEffect, useRef } from 'react';
 import { Capacitor } from '@capacitor/core';
@@ -159,6 +165,12 @@ function landed(depth: number | null): void {
   syncHistory();
 }
 
+function onKeyDown(event: KeyboardEvent): void {
+  if (event.key !== 'Escape' || event.repeat || event.defaultPrevented || event.isComposing) return;
+  if (event.altKey || event.ctrlKey || event.metaKey || event.shiftKey) return;
+  if (handleBack() !== 'none') event.preventDefault();
+}
+
 function onPopState(event: PopStateEvent): void {
   const depth = depthOf(event.state);
   if (stepping) {
@@ -196,6 +208,7 @@ function attachSources(): void {
     return;
   }
   window.addEventListener('popstate', onPopState);
+  window.addEventListener('keydown', onKeyDown);
 }
 
 /** Makes a navigator known to the back path; returns the function that forgets it. */

@@ -141,7 +141,7 @@ export function StaffDetailsModal({ id }: { id: number }) {
 
   const detailsView = (
     <div key="details" data-testid="staff-details" style={{ textAlign: 'left' }}>
-      <ModalHeader title={name} />
+      <ModalHeader title={name} label={details.loaded ? undefined : 'Staff details'} />
       <div style={{ background: Colours.neutralGrey100 }}>
         {failure ? (
           // In place of the contact rows, which would show only dashes.

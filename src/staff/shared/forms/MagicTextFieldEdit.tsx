@@ -129,13 +129,15 @@ export function MagicTextFieldEdit({
     <div className={styles.row} data-testid="form-field-row">
       <div className={styles.block}>
         <div className={styles.labelLine}>
-          <Field
-            controller={labelController}
-            fieldRef={labelRef}
-            className={styles.label}
-            name="Field name"
-            startingText={NEW_FIELD_NAME}
-          />
+          <label className={styles.labelBox}>
+            <Field
+              controller={labelController}
+              fieldRef={labelRef}
+              className={styles.label}
+              name="Field name"
+              startingText={NEW_FIELD_NAME}
+            />
+          </label>
           <button
             ref={deleteKey as Ref<HTMLButtonElement>}
             type="button"
