@@ -28,6 +28,7 @@ describe('HomeCard', () => {
 
   it('takes its width from the screen, not its parent, and follows a resize', () => {
     window.innerWidth = 360;
+    window.dispatchEvent(new Event('resize'));
     render(
       <div style={{ width: 50 }}>
         <HomeCard value="12" unit="Staff" svgAsset="assets/duotone-icons/General/User.svg" />

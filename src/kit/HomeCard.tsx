@@ -1,44 +1,13 @@
-import { useSyncExternalStore, type CSSProperties, type ReactNode, type Ref } from 'react';
+import type { CSSProperties, ReactNode, Ref } from 'react';
 import { Badge } from './Badge';
 import { PulsingDot } from './PulsingDot';
+import { useScreenWidth } from './screenSize';
 import { SvgIcon } from './SvgIcon';
 import styles from './HomeCard.module.css';
 
 /** Width of a figure card on a screen of the given logical width: 47.3 % of the screen less its margins, at most 213. */
 export function homeCardWidth(screenWidth: number): number {
   return Math.min(213, Math.max(0, (screenWidth - 48) * 0.473));
-}
-
-// Read once and on every resize only: reading `innerWidth` makes the browser bring its layout up
-// to date there and then, and React reads the snapshot on every render of every card.
-let screenWidth: number | null = null;
-const widthListeners = new Set<() => void>();
-
-function onResize(): void {
-  screenWidth = window.innerWidth;
-  for (const listener of [...widthListeners]) listener();
-}
-
-function subscribeToResize(onChange: () => void): () => void {
-  if (widthListeners.size === 0) {
-    screenWidth = window.innerWidth; // nobody followed it until now
-    window.addEventListener('resize', onResize);
-  }
-  widthListeners.add(onChange);
-  return () => {
-    widthListeners.delete(onChange);
-    if (widthListeners.size === 0) window.removeEventListener('resize', onResize);
-  };
-}
-
-function currentScreenWidth(): number {
-  screenWidth ??= window.innerWidth;
-  return screenWidth;
-}
-
-/** The logical width of the whole screen (not of the parent), followed as it changes. */
-export function useScreenWidth(): number {
-  return useSyncExternalStore(subscribeToResize, currentScreenWidth, () => 0);
 }
 
 /**

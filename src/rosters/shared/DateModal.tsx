@@ -7,8 +7,8 @@
  * at once, so the caller holds the value even if "Save" is never pressed.
  * "Save" only runs `onSave`; the view checks nothing and closes nothing.
  */
-import { useState, useSyncExternalStore, type Ref, type RefObject } from 'react';
-import { BottomGreenButton, ModalHeader, WheelPicker } from '#/kit';
+import { useState, type Ref, type RefObject } from 'react';
+import { BottomGreenButton, ModalHeader, WheelPicker, useScreenHeight } from '#/kit';
 import { formatDate } from '#/platform/dates';
 import styles from './DateModal.module.css';
 
@@ -44,19 +44,6 @@ export interface DateModalProps {
 /** How far the day wheel reaches on each side of the first value, when no limit is given. */
 const DAY_REACH = 365;
 const ROW_HEIGHT = 36;
-
-function subscribeToResize(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
-}
-
-function useHalfScreenHeight(): number {
-  return useSyncExternalStore(
-    subscribeToResize,
-    () => Math.round(window.innerHeight / 2),
-    () => 0,
-  );
-}
 
 function startOfDay(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate());
@@ -121,7 +108,7 @@ export function DateModal({
   );
   const [days] = useState(() => wheelDays(value, minimumDate, maximumDate));
   const [today] = useState(() => new Date());
-  const height = useHalfScreenHeight();
+  const height = Math.round(useScreenHeight() / 2);
 
   const change = (next: Date) => {
     const settled = clamp(next, minimumDate, maximumDate);
