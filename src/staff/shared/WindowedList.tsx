@@ -21,7 +21,11 @@ import {
   type RefObject,
 } from 'react';
 
-/** Rows drawn beyond each edge of the view, so a fling does not outrun the drawing. */
+/**
+ * Rows drawn beyond each edge of the view, so a fling does not outrun the drawing. Only once the
+ * view is measured: a list's first drawing, on the window's height, already reaches past its
+ * view, and no finger is on it yet.
+ */
 const OVERSCAN = 4;
 
 export interface WindowedListProps {
@@ -54,11 +58,12 @@ export function WindowedList({
   const inAncestor = scrollsIn === 'ancestor';
   const ancestorView = useAncestorView(box, rowHeight, inAncestor);
   const [scrollTop, setScrollTop] = useState(0);
-  // Until it has measured itself, a list in a real page takes the window's height, so even
-  // its first drawing is only a window of rows.
-  const [height, setHeight] = useState(() =>
-    typeof ResizeObserver === 'undefined' ? 0 : window.innerHeight,
+  // Until it has measured itself (null), a list in a real page takes the window's height, so
+  // even its first drawing is only a window of rows.
+  const [measured, setHeight] = useState<number | null>(() =>
+    typeof ResizeObserver === 'undefined' ? 0 : null,
   );
+  const height = measured ?? window.innerHeight;
 
   useEffect(() => {
     const element = box.current;
@@ -82,16 +87,18 @@ export function WindowedList({
     if (view.height > 0) [first, last] = rowsInView(offsets, view.top, view.height);
   } else if (inAncestor) {
     if (ancestorView.height > 0) {
+      const overscan = ancestorView.measured ? OVERSCAN : 0;
       const visible = Math.ceil(ancestorView.height / rowHeight) + 1;
       // A view left past the end by a shorter list (until its scroll box catches up) shows the end.
       const top = Math.max(0, Math.min(ancestorView.top / rowHeight, count - visible));
-      first = Math.max(0, top - OVERSCAN);
-      last = Math.min(count, top + visible + OVERSCAN);
+      first = Math.max(0, top - overscan);
+      last = Math.min(count, top + visible + overscan);
     }
   } else if (height > 0) {
+    const overscan = measured === null ? 0 : OVERSCAN;
     const top = Math.floor(scrollTop / rowHeight);
-    first = Math.max(0, top - OVERSCAN);
-    last = Math.min(count, top + Math.ceil(height / rowHeight) + 1 + OVERSCAN);
+    first = Math.max(0, top - overscan);
+    last = Math.min(count, top + Math.ceil(height / rowHeight) + 1 + overscan);
   }
   const rows: ReactNode[] = [];
   for (let i = first; i < last; i += 1) rows.push(renderRow(i));
@@ -215,18 +222,20 @@ function scrollingAncestor(element: HTMLElement): HTMLElement | null {
 
 /**
  * Where the view of the scrolling box around the list stands: how far below the list's top its
- * top edge is, in whole rows of `rowHeight`, and its height (0 until known: where nothing can be
- * measured, every row is drawn). It changes state only when the view's top passes into another
- * row or the height changes, so a scroll within a row draws nothing anew.
+ * top edge is, in whole rows of `rowHeight`, and its height: the window's until the first
+ * measure (`measured` false), 0 where nothing can be measured (every row is drawn). It changes
+ * state only when the view's top passes into another row or the height changes, so a scroll
+ * within a row draws nothing anew.
  */
 function useAncestorView(
   box: RefObject<HTMLDivElement | null>,
   rowHeight: number,
   enabled: boolean,
-): { top: number; height: number } {
+): { top: number; height: number; measured: boolean } {
   const [view, setView] = useState(() => ({
     top: 0,
     height: enabled && typeof ResizeObserver !== 'undefined' ? window.innerHeight : 0,
+    measured: false,
   }));
   useEffect(() => {
     const list = box.current;
@@ -239,7 +248,11 @@ function useAncestorView(
       const edge = scroller ? scroller.getBoundingClientRect().top : 0;
       const above = edge - list.getBoundingClientRect().top;
       const top = Math.max(0, Math.floor(above / rowHeight)) * rowHeight;
-      setView((shown) => (shown.top === top && shown.height === height ? shown : { top, height }));
+      setView((shown) =>
+        shown.measured && shown.top === top && shown.height === height
+          ? shown
+          : { top, height, measured: true },
+      );
     };
     const observer = new ResizeObserver((entries) => {
       for (const entry of entries) if (entry.target === scroller) height = entry.contentRect.height;
