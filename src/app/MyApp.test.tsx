@@ -65,6 +65,11 @@ vi.mock('./Home', async () => {
     },
   };
 });
+// The signed-in part without the features' pages, which these tests do not open.
+vi.mock('./signedIn', async () => {
+  const { Home } = await import('./Home');
+  return { prepareSignedIn: () => Home };
+});
 vi.mock('#/core/entry/SplashPage', async () => {
   const { useState } = await import('react');
   return {
@@ -141,7 +146,8 @@ describe('the root switch', () => {
   ])('%s shows %s', async (_name, state, testId) => {
     renderApp();
     if (state) await show(state);
-    expect(screen.getByTestId(testId)).toBeInTheDocument();
+    // The home shell's code comes after the first screen: it may take a moment.
+    expect(await screen.findByTestId(testId)).toBeInTheDocument();
     expect(screen.getAllByTestId(/-page$|^loading-indicator$/)).toHaveLength(1);
   });
 
@@ -181,6 +187,7 @@ describe('the root switch', () => {
   it('ends a session whose token the backend refused and closes every page above the root', async () => {
     renderApp();
     await show(new AuthenticationAuthenticated());
+    await screen.findByTestId('home-page');
     act(() => void shared.appNavigator!.push(pageRoute(() => <p>Staff</p>)));
     await settle(300);
     expect(screen.getByText('Staff')).toBeInTheDocument();

@@ -12,6 +12,7 @@ import { analytics, analyticsObserver } from '#/platform/analytics';
 import { NavigatorView, useNavigator } from '#/platform/navigation';
 import { onSessionRefused } from '#/core/http/sessionRefusals';
 import { LoadingIndicator } from '#/kit/LoadingIndicator';
+import { lazyScreen } from '#/kit/lazyScreen';
 import {
   AuthenticatedNoDetails,
   AuthenticationAuthenticated,
@@ -23,13 +24,35 @@ import {
 } from '#/core/session/AuthenticationBloc';
 import { Colours } from '#/kit/theme/Colours';
 import { ConfirmDetails } from '#/core/entry/ConfirmDetails';
-import { Home } from './Home';
 import { Login } from '#/core/entry/login/Login';
 import { SplashPage } from '#/core/entry/SplashPage';
 import { Welcome } from '#/core/entry/Welcome';
 import styles from './MyApp.module.css';
 
 export const APP_TITLE = 'Tavro Admin';
+
+// The home shell and every feature's pages come after the first screen: the login screen of a
+// signed-out device draws without them, and they arrive while the owner types.
+const Home = lazyScreen(() => import('./signedIn').then((m) => m.prepareSignedIn()));
+
+/** Fetches the signed-in part once the screen just drawn has been painted and the page is idle. */
+function preloadSignedInWhenIdle(): () => void {
+  let idle: number | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const preload = () => void Home.preload().catch(() => undefined);
+  const frame = requestAnimationFrame(() => {
+    // A frame callback runs just before its frame is drawn; a task it posts, just after.
+    timer = setTimeout(() => {
+      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(preload);
+      else preload();
+    }, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
 
 /** The few colours the frame itself uses; the palette's own properties come from Colours through the page's head. */
 const themeStyle = {
@@ -61,6 +84,18 @@ export function RootSwitch() {
   const session = useBloc(AuthenticationBloc);
   const state = useBlocState(session);
   const navigator = useNavigator();
+  // A device that holds a session goes home after the start-up wait: fetch home during it.
+  useEffect(() => {
+    void session.userRepository
+      .hasToken()
+      .then((has) => (has ? Home.preload() : undefined))
+      .catch(() => undefined);
+  }, [session]);
+  const signedOut =
+    state instanceof AuthenticationFirstInstall ||
+    state instanceof AuthenticationUnauthenticated ||
+    state instanceof AuthenticatedNoDetails;
+  useEffect(() => (signedOut ? preloadSignedInWhenIdle() : undefined), [signedOut]);
   // A token the backend refused ends the session: back to the root page, which shows login.
   useEffect(
     () =>

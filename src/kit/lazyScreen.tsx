@@ -55,6 +55,8 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     (code ??= load().then(
       (screen) => (fetched = screen),
       (error: unknown) => {
+        // A fetch ahead of time that failed leaves the first opening to try again.
+        code = null;
         throw new CodeNotLoaded('The screen’s code could not be loaded', { cause: error });
       },
     ));
