@@ -32,6 +32,7 @@ import { Colours } from '#/kit/theme/Colours';
 import { Item } from '#/core/walkthrough/Item';
 import { useGlobals } from '#/core/walkthrough/constants';
 import styles from './Home.module.css';
+import { afterNextPaint } from './afterNextPaint';
 
 const HOUSE = lineIcon(0xe069);
 const CALENDAR = lineIcon(0xe075);
@@ -42,19 +43,6 @@ const MARKER_POSITION = { bottom: 3, left: 10 };
 /** The walkthrough marker shows on "Schedule" while creating a shift is the task and the tab is not open. */
 export function showsScheduleDot(currentItem: Item, selectedTab: number): boolean {
   return currentItem === Item.NewShift && selectedTab !== 1;
-}
-
-/** Calls `fn` once the frame being prepared has been painted; returns the cancel. */
-function afterNextPaint(fn: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // A frame callback runs just before its frame is drawn; a task it posts, just after.
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(fn, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 /**

@@ -27,6 +27,7 @@ import { ConfirmDetails } from '#/core/entry/ConfirmDetails';
 import { Login } from '#/core/entry/login/Login';
 import { SplashPage } from '#/core/entry/SplashPage';
 import { Welcome } from '#/core/entry/Welcome';
+import { afterNextPaint } from './afterNextPaint';
 import styles from './MyApp.module.css';
 
 export const APP_TITLE = 'Tavro Admin';
@@ -38,18 +39,13 @@ const Home = lazyScreen(() => import('./signedIn').then((m) => m.prepareSignedIn
 /** Fetches the signed-in part once the screen just drawn has been painted and the page is idle. */
 function preloadSignedInWhenIdle(): () => void {
   let idle: number | undefined;
-  let timer: ReturnType<typeof setTimeout> | undefined;
   const preload = () => void Home.preload().catch(() => undefined);
-  const frame = requestAnimationFrame(() => {
-    // A frame callback runs just before its frame is drawn; a task it posts, just after.
-    timer = setTimeout(() => {
-      if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(preload);
-      else preload();
-    }, 0);
+  const cancelPaint = afterNextPaint(() => {
+    if (typeof requestIdleCallback === 'function') idle = requestIdleCallback(preload);
+    else preload();
   });
   return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
+    cancelPaint();
     if (idle !== undefined) cancelIdleCallback(idle);
   };
 }
