@@ -20,6 +20,7 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
+import { useScreenHeight } from '#/kit/screenSize';
 
 /**
  * Rows drawn beyond each edge of the view, so a fling does not outrun the drawing. Only once the
@@ -56,14 +57,18 @@ export function WindowedList({
   const box = useRef<HTMLDivElement>(null);
   const rowsBox = useRef<HTMLDivElement>(null);
   const inAncestor = scrollsIn === 'ancestor';
-  const ancestorView = useAncestorView(box, rowHeight, inAncestor);
+  // The screen's height stands in for the view's until it is measured. It comes from the store
+  // that reads it on resize only: asking the window here would make the browser bring its
+  // layout up to date in the middle of drawing the new list.
+  const screenHeight = useScreenHeight();
+  const ancestorView = useAncestorView(box, rowHeight, inAncestor, screenHeight);
   const [scrollTop, setScrollTop] = useState(0);
   // Until it has measured itself (null), a list in a real page takes the window's height, so
   // even its first drawing is only a window of rows.
   const [measured, setHeight] = useState<number | null>(() =>
     typeof ResizeObserver === 'undefined' ? 0 : null,
   );
-  const height = measured ?? window.innerHeight;
+  const height = measured ?? screenHeight;
 
   useEffect(() => {
     const element = box.current;
@@ -231,46 +236,70 @@ function useAncestorView(
   box: RefObject<HTMLDivElement | null>,
   rowHeight: number,
   enabled: boolean,
-): { top: number; height: number; measured: boolean } {
-  const [view, setView] = useState(() => ({
+  screenHeight: number,
+): View {
+  const [view, setView] = useState<View>(() => ({
     top: 0,
-    height: enabled && typeof ResizeObserver !== 'undefined' ? window.innerHeight : 0,
+    height: enabled && typeof ResizeObserver !== 'undefined' ? screenHeight : 0,
     measured: false,
   }));
-  useEffect(() => {
-    const list = box.current;
-    if (!enabled || !list || typeof ResizeObserver === 'undefined') return undefined;
-    const scroller = scrollingAncestor(list);
-    const target: HTMLElement | Window = scroller ?? window;
-    let height = scroller ? scroller.clientHeight : window.innerHeight;
-    // Read from a layout the browser has done for the scroll or the resize it reports.
-    const update = () => {
-      const edge = scroller ? scroller.getBoundingClientRect().top : 0;
-      const above = edge - list.getBoundingClientRect().top;
-      const top = Math.max(0, Math.floor(above / rowHeight)) * rowHeight;
-      setView((shown) =>
-        shown.measured && shown.top === top && shown.height === height
-          ? shown
-          : { top, height, measured: true },
-      );
-    };
-    const observer = new ResizeObserver((entries) => {
-      for (const entry of entries) if (entry.target === scroller) height = entry.contentRect.height;
-      if (!scroller) height = window.innerHeight;
-      update();
-    });
-    if (scroller) observer.observe(scroller);
-    // The list moves within the scrolling box whenever a box between them changes size (a
-    // heading above it grows, an animated box around it grows to it): watching them all
-    // catches each move, as the list's own size would not.
-    for (let el: HTMLElement | null = list; el && el !== scroller; el = el.parentElement) {
-      observer.observe(el);
-    }
-    target.addEventListener('scroll', update, { passive: true });
-    return () => {
-      observer.disconnect();
-      target.removeEventListener('scroll', update);
-    };
-  }, [box, rowHeight, enabled]);
+  const screen = useRef(screenHeight);
+  screen.current = screenHeight;
+  useEffect(
+    () => (enabled ? watchView(box.current, rowHeight, screen, setView) : undefined),
+    [box, rowHeight, enabled],
+  );
   return view;
+}
+
+interface View {
+  top: number;
+  height: number;
+  measured: boolean;
+}
+
+/**
+ * Follows where the view of the scrolling box around `list` stands, into `setView`; returns the
+ * means to stop.
+ */
+function watchView(
+  list: HTMLElement | null,
+  rowHeight: number,
+  screen: { readonly current: number },
+  setView: (update: (shown: View) => View) => void,
+): (() => void) | undefined {
+  if (!list || typeof ResizeObserver === 'undefined') return undefined;
+  const scroller = scrollingAncestor(list);
+  const target: HTMLElement | Window = scroller ?? window;
+  // The screen's height until the observer, which reports the scrolling box at once, gives
+  // the box's own: nothing here asks for a layout.
+  let height = screen.current;
+  // Read from a layout the browser has done for the scroll or the resize it reports.
+  const update = () => {
+    const edge = scroller ? scroller.getBoundingClientRect().top : 0;
+    const above = edge - list.getBoundingClientRect().top;
+    const top = Math.max(0, Math.floor(above / rowHeight)) * rowHeight;
+    setView((shown) =>
+      shown.measured && shown.top === top && shown.height === height
+        ? shown
+        : { top, height, measured: true },
+    );
+  };
+  const observer = new ResizeObserver((entries) => {
+    for (const entry of entries) if (entry.target === scroller) height = entry.contentRect.height;
+    if (!scroller) height = screen.current;
+    update();
+  });
+  if (scroller) observer.observe(scroller);
+  // The list moves within the scrolling box whenever a box between them changes size (a
+  // heading above it grows, an animated box around it grows to it): watching them all
+  // catches each move, as the list's own size would not.
+  for (let el: HTMLElement | null = list; el && el !== scroller; el = el.parentElement) {
+    observer.observe(el);
+  }
+  target.addEventListener('scroll', update, { passive: true });
+  return () => {
+    observer.disconnect();
+    target.removeEventListener('scroll', update);
+  };
 }
