@@ -196,11 +196,13 @@ export function Schedule() {
       {/* Only the cards in view of the tab's scrolling body are drawn, so a day of thousands
           of shifts costs what a day of ten does. Rows by position: a card draws only from its
           shift, so another day's shift reuses the row, cheaper than a new one on every change
-          of day. */}
+          of day. A long day waits for its place before drawing: the day switch centres the
+          list while growing to its height, which puts its top far out of view at first. */}
       <WindowedList
         count={dayEvents.length}
         rowHeight={SHIFT_ROW_HEIGHT}
         scrollsIn="ancestor"
+        measureFirst
         renderRow={(i) => (
           <div key={i} className={styles.row}>
             <ShiftCard shift={dayEvents[i]!} />

@@ -132,4 +132,61 @@ describe('WindowedList', () => {
     expect(rows()[0]).toBe(0);
     vi.unstubAllGlobals();
   });
+
+  it('with measureFirst, draws no row of a list longer than the view until it has measured where it stands', () => {
+    // An observer that reports only when told to, as the browser does after laying out.
+    const observers: { report: ResizeObserverCallback; targets: Element[] }[] = [];
+    class LaterResizeObserver {
+      private readonly entry: { report: ResizeObserverCallback; targets: Element[] };
+      constructor(report: ResizeObserverCallback) {
+        this.entry = { report, targets: [] };
+        observers.push(this.entry);
+      }
+      observe(target: Element) {
+        this.entry.targets.push(target);
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal('ResizeObserver', LaterResizeObserver);
+    const laidOut = () =>
+      act(() => {
+        for (const { report, targets } of observers) {
+          const entries = targets.map((target) => ({ target, contentRect: { height: 300 } }));
+          report(entries as unknown as ResizeObserverEntry[], {} as ResizeObserver);
+        }
+      });
+    const drawIn = (count: number) => {
+      const view = render(
+        <div data-testid="scroller" style={{ overflowY: 'auto' }}>
+          <WindowedList
+            scrollsIn="ancestor"
+            measureFirst
+            count={count}
+            rowHeight={100}
+            renderRow={(i) => (
+              <div role="listitem" key={i}>
+                {i}
+              </div>
+            )}
+          />
+        </div>,
+      );
+      const list = view.container.querySelector('[role="list"]') as HTMLElement;
+      // Centred in a growing box: the list's top lies 5,000 above the scrolling box's.
+      screen.getByTestId('scroller').getBoundingClientRect = () => ({ top: 0 }) as DOMRect;
+      list.getBoundingClientRect = () => ({ top: -5000 }) as DOMRect;
+      return view;
+    };
+
+    const long = drawIn(1000);
+    expect(screen.queryAllByRole('listitem')).toHaveLength(0);
+    laidOut();
+    // Rows 50 to 53 in view (300 high, and the row a scroll brings in), four more each way.
+    expect(rows()).toEqual([46, 47, 48, 49, 50, 51, 52, 53, 54, 55, 56, 57]);
+    long.unmount();
+
+    // A list no longer than the window's height is drawn whole at once, wherever it stands.
+    drawIn(3);
+    expect(rows()).toEqual([0, 1, 2]);
+  });
 });

@@ -43,6 +43,13 @@ export interface WindowedListProps {
   scrollsIn?: 'itself' | 'ancestor';
   /** Rows of differing heights: the key under which each row's drawn height is kept. */
   rowKey?: ((index: number) => unknown) | null;
+  /**
+   * With "ancestor": a list longer than the view draws no rows until it has found where it
+   * stands in its scrolling box, a frame or two later. For a list whose place is known only once
+   * it is laid out (inside a box that centres it while growing to its height, and fades it in),
+   * rows drawn on a guess would be out of view and thrown away.
+   */
+  measureFirst?: boolean;
 }
 
 export function WindowedList({
@@ -53,6 +60,7 @@ export function WindowedList({
   testId,
   scrollsIn = 'itself',
   rowKey = null,
+  measureFirst = false,
 }: WindowedListProps) {
   const box = useRef<HTMLDivElement>(null);
   const rowsBox = useRef<HTMLDivElement>(null);
@@ -87,7 +95,10 @@ export function WindowedList({
 
   let first = 0;
   let last = count;
-  if (offsets) {
+  if (inAncestor && measureFirst && !ancestorView.measured && ancestorView.height > 0) {
+    // A screenful or less is drawn whole wherever it stands; more waits for the measure.
+    if (count * rowHeight > ancestorView.height) last = 0;
+  } else if (offsets) {
     const view = inAncestor ? ancestorView : { top: scrollTop, height };
     if (view.height > 0) [first, last] = rowsInView(offsets, view.top, view.height);
   } else if (inAncestor) {
