@@ -93,6 +93,7 @@ test('the owner plans the week on the schedule tab', async ({ page }) => {
   const sheet = new ShiftSheet(page);
   await sheet.expectOpen();
   await expect(sheet.root.getByRole('heading', { name: `${name}'s shift` })).toBeVisible();
+  await sheet.settled();
   await page.screenshot(shot('shift-sheet'));
   await sheet.action('Change Shift Time');
   await expect(sheet.startTime()).toContainText(startText!);
