@@ -17,6 +17,7 @@ import {
   StaffScreen,
   TimesheetPage,
   TimesheetsPage,
+  pressFaded,
   stillFrame,
 } from '../pages';
 import type { ActionCase, FailureRows, LoadCase, OtherCase } from './cases';
@@ -208,6 +209,7 @@ const actions: ActionCase[] = [
       await expect(timesheet.failure).toHaveText('The timesheet could not be approved.');
       await expect(timesheet.approve).not.toHaveAttribute('aria-busy', 'true');
       await expect(timesheet.stamp).toHaveText('');
+      await pressFaded(timesheet.approve);
       await stillFrame(page);
     },
     async expectDone(page) {
