@@ -248,69 +248,50 @@ function useAncestorView(
   rowHeight: number,
   enabled: boolean,
   screenHeight: number,
-): View {
-  const [view, setView] = useState<View>(() => ({
+): { top: number; height: number; measured: boolean } {
+  const [view, setView] = useState(() => ({
     top: 0,
     height: enabled && typeof ResizeObserver !== 'undefined' ? screenHeight : 0,
     measured: false,
   }));
   const screen = useRef(screenHeight);
   screen.current = screenHeight;
-  useEffect(
-    () => (enabled ? watchView(box.current, rowHeight, screen, setView) : undefined),
-    [box, rowHeight, enabled],
-  );
+  useEffect(() => {
+    const list = box.current;
+    if (!enabled || !list || typeof ResizeObserver === 'undefined') return undefined;
+    const scroller = scrollingAncestor(list);
+    const target: HTMLElement | Window = scroller ?? window;
+    // The screen's height until the observer, which reports the scrolling box at once, gives
+    // the box's own: nothing here asks for a layout.
+    let height = screen.current;
+    // Read from a layout the browser has done for the scroll or the resize it reports.
+    const update = () => {
+      const edge = scroller ? scroller.getBoundingClientRect().top : 0;
+      const above = edge - list.getBoundingClientRect().top;
+      const top = Math.max(0, Math.floor(above / rowHeight)) * rowHeight;
+      setView((shown) =>
+        shown.measured && shown.top === top && shown.height === height
+          ? shown
+          : { top, height, measured: true },
+      );
+    };
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) if (entry.target === scroller) height = entry.contentRect.height;
+      if (!scroller) height = screen.current;
+      update();
+    });
+    if (scroller) observer.observe(scroller);
+    // The list moves within the scrolling box whenever a box between them changes size (a
+    // heading above it grows, an animated box around it grows to it): watching them all
+    // catches each move, as the list's own size would not.
+    for (let el: HTMLElement | null = list; el && el !== scroller; el = el.parentElement) {
+      observer.observe(el);
+    }
+    target.addEventListener('scroll', update, { passive: true });
+    return () => {
+      observer.disconnect();
+      target.removeEventListener('scroll', update);
+    };
+  }, [box, rowHeight, enabled]);
   return view;
-}
-
-interface View {
-  top: number;
-  height: number;
-  measured: boolean;
-}
-
-/**
- * Follows where the view of the scrolling box around `list` stands, into `setView`; returns the
- * means to stop.
- */
-function watchView(
-  list: HTMLElement | null,
-  rowHeight: number,
-  screen: { readonly current: number },
-  setView: (update: (shown: View) => View) => void,
-): (() => void) | undefined {
-  if (!list || typeof ResizeObserver === 'undefined') return undefined;
-  const scroller = scrollingAncestor(list);
-  const target: HTMLElement | Window = scroller ?? window;
-  // The screen's height until the observer, which reports the scrolling box at once, gives
-  // the box's own: nothing here asks for a layout.
-  let height = screen.current;
-  // Read from a layout the browser has done for the scroll or the resize it reports.
-  const update = () => {
-    const edge = scroller ? scroller.getBoundingClientRect().top : 0;
-    const above = edge - list.getBoundingClientRect().top;
-    const top = Math.max(0, Math.floor(above / rowHeight)) * rowHeight;
-    setView((shown) =>
-      shown.measured && shown.top === top && shown.height === height
-        ? shown
-        : { top, height, measured: true },
-    );
-  };
-  const observer = new ResizeObserver((entries) => {
-    for (const entry of entries) if (entry.target === scroller) height = entry.contentRect.height;
-    if (!scroller) height = screen.current;
-    update();
-  });
-  if (scroller) observer.observe(scroller);
-  // The list moves within the scrolling box whenever a box between them changes size (a
-  // heading above it grows, an animated box around it grows to it): watching them all
-  // catches each move, as the list's own size would not.
-  for (let el: HTMLElement | null = list; el && el !== scroller; el = el.parentElement) {
-    observer.observe(el);
-  }
-  target.addEventListener('scroll', update, { passive: true });
-  return () => {
-    observer.disconnect();
-    target.removeEventListener('scroll', update);
-  };
 }
